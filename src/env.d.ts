@@ -1,0 +1,2 @@
+/** Build switch: true in the Android host build, false in the web build. */
+declare const __HOST_BRIDGE__: boolean;
