@@ -4,6 +4,7 @@ export default defineConfig({
   define: { __HOST_BRIDGE__: 'false' },
   test: {
     include: ['src/**/*.test.ts', 'e2e/**/*.test.ts'],
+    globalSetup: ['e2e/globalSetup.ts'],
     environment: 'node',
     testTimeout: 20000,
     hookTimeout: 60000,

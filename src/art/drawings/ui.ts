@@ -1,0 +1,60 @@
+/** Interface pictures: buttons, panels, currency icons. */
+import { circle, highlight, poly, rect, stroke } from '../picture';
+import { definePicture } from '../pictureRegistry';
+import { palette } from '../palette';
+
+// A chunky orange button with a darker lip along its bottom edge.
+definePicture('ui/button', {
+  width: 240,
+  height: 96,
+  slice: { left: 32, top: 32, right: 32, bottom: 32 },
+  shapes: [
+    rect(2, 8, 236, 86, palette.chiliDark, 28),
+    rect(2, 2, 236, 80, palette.lantern, 28),
+    highlight(120, 22, 90, 10),
+  ],
+});
+
+// A paper panel in a wooden frame, for popups and cards.
+definePicture('ui/panel', {
+  width: 480,
+  height: 360,
+  slice: { left: 48, top: 48, right: 48, bottom: 48 },
+  shapes: [
+    rect(2, 2, 476, 356, palette.wood, 32),
+    rect(16, 16, 448, 328, palette.paper, 20),
+    highlight(240, 34, 180, 8, 0.35),
+  ],
+});
+
+// A gold coin with a stamped star.
+definePicture('ui/coin', {
+  width: 88,
+  height: 88,
+  shapes: [
+    circle(44, 44, 40, palette.coin),
+    circle(44, 44, 28, palette.coin, { line: { color: palette.coinDark, width: 4 } }),
+    poly(starPoints(44, 45, 15, 7), palette.coinDark, { line: false }),
+    highlight(32, 24, 12, 6),
+  ],
+});
+
+// A green check mark, used where something is done.
+definePicture('ui/check', {
+  width: 88,
+  height: 88,
+  shapes: [
+    circle(44, 44, 40, palette.good),
+    stroke([24, 46, 38, 60, 64, 30], 10, palette.white),
+  ],
+});
+
+function starPoints(cx: number, cy: number, outer: number, inner: number): number[] {
+  const pts: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    pts.push(cx + r * Math.cos(a), cy + r * Math.sin(a));
+  }
+  return pts;
+}
