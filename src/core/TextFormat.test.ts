@@ -65,13 +65,13 @@ describe("filling texts", () => {
     expect(getTextFrom({ a: "satu" }, { a: "one", b: "two %s" }, "b", 2)).toBe("two 2");
   });
 
-  it("shows a missing key as the key itself and reports it once", () => {
+  it("shows a missing key as an empty text and reports it once", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    expect(getTextFrom(lang_id, lang_en, "no_such_key_x")).toBe("no_such_key_x");
-    expect(getTextFrom(lang_id, lang_en, "no_such_key_x")).toBe("no_such_key_x");
+    expect(getTextFrom(lang_id, lang_en, "no_such_key_x")).toBe("");
+    expect(getTextFrom(lang_id, lang_en, "no_such_key_x")).toBe("");
     expect(warn).toHaveBeenCalledTimes(1);
     // names every object has are not texts
-    expect(getTextFrom(lang_id, null, "constructor")).toBe("constructor");
-    expect(getTextFrom(lang_id, null, "toString")).toBe("toString");
+    expect(getTextFrom(lang_id, null, "constructor")).toBe("");
+    expect(getTextFrom(lang_id, null, "toString")).toBe("");
   });
 });

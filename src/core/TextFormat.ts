@@ -30,8 +30,7 @@ const reportedMissing = new Set<string>();
 /**
  * The text of `key` in `table` (or, when `table` lacks it, in
  * `fallbackTable`), with its "%s" filled by `args`. A key found in neither
- * comes back as the key itself, so the gap shows on screen, and is reported
- * once on the console.
+ * reads as an empty text (an empty label) and is reported once on the console.
  */
 export function getTextFrom(
   table: TextTable,
@@ -45,7 +44,7 @@ export function getTextFrom(
       reportedMissing.add(key);
       console.warn(`[text] no text for key "${key}"`);
     }
-    return key;
+    return "";
   }
   return fillText(text, ...args);
 }
