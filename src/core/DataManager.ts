@@ -1,0 +1,578 @@
+/**
+ * DataManager: the persistent owner of everything the game remembers.
+ *
+ * It holds the saved player record (`playerData`), the saved local record (`localData`) and the
+ * run flags of the current play; every other part of the game reads and writes them directly and
+ * calls `doSave` after a change. Its node is also the event channel of "LANGUAGE_TOGGLE" and
+ * "UPGRADE".
+ *
+ * The file is organised by concern: instance and start-up, storage, loading, saving, launch
+ * parameters, onboarding and tutorial flags, texts, stage selection, audio settings.
+ */
+import { Component, Node, director, services } from '../engine';
+import { FULL_UNLOCK, TIME_VALUES, VALUES, WHEEL_REWARD, ENDLESS_UNLOCK, FOOD_STATES_GORUM } from './Constants';
+import { hostBridge } from './HostBridge';
+import { cloneKeyPosition, cloneLevelData } from './LevelData';
+import {
+  GAME_DATA_VERSION,
+  PlayerData_Default,
+  PlayerData_Full,
+  PlayerData_Local,
+  type LocalData,
+  type PlayerData,
+  type WheelSlot,
+} from './PlayerData';
+import type { StageData, StageOption } from './StageTypes';
+import type { EndlessData } from './StageTypes';
+import { sanitizeKeyPosition, sanitizeLevelData } from './TableCheck';
+import { getTextFrom, msToDHMFormat, msToHMSFormat, separateNumber, type TextArg } from './TextFormat';
+import { lang_en } from './lang_en';
+import { lang_id } from './lang_id';
+import { CHARA_RUDUZ } from '../story/CharaData';
+import { CharaManager } from '../story/CharaManager';
+import { StoryManager } from '../story/StoryManager';
+import { DialogManager } from '../story/DialogManager';
+import { MissionManager } from '../rewards/MissionManager';
+import { ShopManager } from '../rewards/ShopManager';
+import { NotifManager } from '../hub/NotifManager';
+import { ServerManager, type LoginAnswer } from './ServerManager';
+import { ShareManager } from './ShareManager';
+
+// ---------------------------------------------------------------- storage keys and scrambler
+
+/** Storage key of the player record. */
+export const PLAYER_DATA_KEY = 'bm0kdcmv0px1akokp6';
+/** Storage key of the local record. */
+export const LOCAL_DATA_KEY = 'QZV_LOCAL_12';
+/**
+ * Keys of the developer profile. The developer unlock plays on a profile of its own, so that
+ * opening the game once with it never overwrites a player's records.
+ */
+export const DEV_PLAYER_DATA_KEY = PLAYER_DATA_KEY + '_dev';
+export const DEV_LOCAL_DATA_KEY = LOCAL_DATA_KEY + '_dev';
+/** A stored text that cannot be read is kept under its key + this + the moment it was found. */
+export const BACKUP_KEY_INFIX = '_unreadable_';
+
+/** The scrambler's key: every UTF-16 code unit of a stored text is XORed with it. */
+const PROTECT_KEY = 0x5b;
+
+/** Values of the launch parameter "full": the developer unlock, and the unlock with every stage on its own option. */
+export const FULL_PARAM_UNLOCK = '1';
+export const FULL_PARAM_CURRENT = '2';
+
+export type Language = 'id' | 'en';
+
+/** Copies a JSON-shaped value through its text, so the copy shares nothing with the original. */
+function jsonCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** True for a set flag of a saved list: true or 1. */
+export function isFlagSet(list: readonly unknown[] | undefined, index: number): boolean {
+  const v = list?.[index];
+  return v === true || v === 1;
+}
+
+export class DataManager extends Component {
+  private static instance: DataManager | null = null;
+
+  /** The registered instance; throws before the Loading scene has loaded. */
+  static getInstance(): DataManager {
+    if (!DataManager.instance) throw new Error('DataManager is not loaded');
+    return DataManager.instance;
+  }
+
+  static hasInstance(): boolean {
+    return DataManager.instance !== null;
+  }
+
+  // ---------------------------------------------------------------- saved records
+
+  playerData: PlayerData;
+  localData: LocalData;
+
+  // ---------------------------------------------------------------- state of the save store
+
+  /** All persistent managers are initialised; never reset. */
+  dataLoaded = false;
+  /** Developer unlock in force. */
+  fullUnlock: boolean = FULL_UNLOCK;
+  /** With the developer unlock: every stage plays its own option. */
+  useCurrentUnlock = false;
+  /** PlayerData text sent with the login (scrambled). */
+  playerDataEnc: string;
+  /** LocalData text sent with the login (scrambled). */
+  localDataEnc: string;
+  /** Overlay canvas kept across scenes; NotifManager's popups live under it. */
+  topCanvas: Node | null = null;
+  /** Interface language; chosen at launch, never saved. */
+  language: Language = 'id';
+
+  /** Today's wheel before the first daily draw replaces it. */
+  wheelReward: WheelSlot[] = jsonCopy(WHEEL_REWARD) as WheelSlot[];
+  /** Store price texts of the three Zazarez packs, as the host reports them. */
+  zazarezPrice: string[] = ['Rp 0', 'Rp 1', 'x1'];
+  /** Store price text of the VIP pass. */
+  vipPrice = 'Rp 3';
+
+  /** Storage keys in use: the player's own, or the developer profile's. */
+  playerDataKey = PLAYER_DATA_KEY;
+  localDataKey = LOCAL_DATA_KEY;
+
+  // ---------------------------------------------------------------- run flags (never saved)
+
+  mapSelected = 0;
+  stageSelected = 0;
+  subSelected = 0;
+  stageData: StageData | EndlessData | null = null;
+  stageOption: StageOption | null = null;
+  isEndless = false;
+  customerPool: number[] = [];
+  usePowerUp: boolean[] = [false, false, false, false, false];
+  tabSelected = 0;
+  animateKey = false;
+  animateKeyIndex = 0;
+  animateSubUnlock: { stage: number; subUnlock: number } | null = null;
+  isSkill = false;
+  isPaused = false;
+  isGameOver = false;
+  isTutorial = false;
+  isStory = false;
+  /** Onboarding phase of this run: -1 none, 0, 1, 2. */
+  isOnboarding = -1;
+
+  constructor() {
+    super();
+    this.playerData = jsonCopy(this.templateDefault());
+    this.localData = jsonCopy(this.templateLocal());
+    this.playerDataEnc = DataManager.protect(JSON.stringify(this.playerData));
+    this.localDataEnc = DataManager.protect(JSON.stringify(this.localData));
+  }
+
+  private templateDefault(): PlayerData {
+    return PlayerData_Default(services.clock.nowMs());
+  }
+
+  private templateLocal(): LocalData {
+    return PlayerData_Local(cloneLevelData(), cloneKeyPosition());
+  }
+
+  // ---------------------------------------------------------------- start-up
+
+  onLoad(): void {
+    DataManager.instance = this;
+    director.addPersistRootNode(this.node);
+    if (this.topCanvas) director.addPersistRootNode(this.topCanvas);
+  }
+
+  onDestroy(): void {
+    if (DataManager.instance === this) DataManager.instance = null;
+  }
+
+  /** Launch parameters, then the records. Called once by the Loading scene. */
+  initLoad(): void {
+    this.language = DataManager.findGetParameter('hl') === 'en' ? 'en' : 'id';
+    this.fullUnlock = FULL_UNLOCK;
+    const full = DataManager.findGetParameter('full');
+    if (full === FULL_PARAM_UNLOCK) {
+      this.fullUnlock = true;
+    } else if (full === FULL_PARAM_CURRENT) {
+      this.fullUnlock = true;
+      this.useCurrentUnlock = true;
+    }
+    this.doLoad();
+  }
+
+  /** True when the developer profile replaces the player's records (the unlock without the host). */
+  get usesDeveloperProfile(): boolean {
+    return this.fullUnlock && !hostBridge.isEnabled;
+  }
+
+  // ---------------------------------------------------------------- storage
+
+  /** The save scrambler: XORs every UTF-16 code unit with one key; applying it twice gives the input back. */
+  static protect(text: string): string {
+    let out = '';
+    for (let i = 0; i < text.length; i++) out += String.fromCharCode(text.charCodeAt(i) ^ PROTECT_KEY);
+    return out;
+  }
+
+  /**
+   * Unscrambles and parses a stored record. A text that does not give a JSON object is copied to
+   * a backup key of its own (before anything can overwrite it) and logged; the caller then keeps
+   * the template copy.
+   */
+  private readStored<T>(key: string, text: string | null): T | null {
+    if (text === null) return null;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(DataManager.protect(text));
+    } catch {
+      parsed = undefined;
+    }
+    if (isRecord(parsed)) return parsed as T;
+    const backupKey = `${key}${BACKUP_KEY_INFIX}${services.clock.nowMs()}`;
+    services.storage.setItem(backupKey, text);
+    services.log.error(`Stored record "${key}" is unreadable; kept under "${backupKey}", starting from the template`);
+    return null;
+  }
+
+  /** Scrambled JSON of the current player record, for the host's forced save. */
+  getUpdPlayerDataEnc(): string {
+    return DataManager.protect(JSON.stringify(this.playerData));
+  }
+
+  /** Scrambled JSON of the current local record, for the host's forced save. */
+  getUpdLocalDataEnc(): string {
+    return DataManager.protect(JSON.stringify(this.localData));
+  }
+
+  // ---------------------------------------------------------------- loading
+
+  /** Loads both records (or logs in and takes the server's copy), then starts the managers and saves. */
+  doLoad(): void {
+    this.playerData = jsonCopy(this.templateDefault());
+    this.localData = jsonCopy(this.templateLocal());
+    if (this.usesDeveloperProfile) {
+      this.playerDataKey = DEV_PLAYER_DATA_KEY;
+      this.localDataKey = DEV_LOCAL_DATA_KEY;
+    } else {
+      this.playerDataKey = PLAYER_DATA_KEY;
+      this.localDataKey = LOCAL_DATA_KEY;
+    }
+    const playerText = services.storage.getItem(this.playerDataKey);
+    const localText = services.storage.getItem(this.localDataKey);
+
+    if (hostBridge.isEnabled) {
+      const local = this.readStored<LocalData>(this.localDataKey, localText);
+      if (local) this.localData = local;
+      const player = this.readStored<PlayerData>(this.playerDataKey, playerText);
+      if (player) {
+        this.playerData = player;
+        this.playerDataEnc = DataManager.protect(JSON.stringify(player));
+      }
+      this.localDataEnc = DataManager.protect(JSON.stringify(this.localData));
+      ServerManager.getInstance().callLogin(this.localData.uid, GAME_DATA_VERSION, this.localData.ldv, (answer) =>
+        this.onLoginAnswer(answer),
+      );
+      return;
+    }
+
+    const local = this.readStored<LocalData>(this.localDataKey, localText);
+    if (local) {
+      this.migrateLocalData(local);
+      this.localData = local;
+    }
+    if (!this.usesDeveloperProfile) {
+      const player = this.readStored<PlayerData>(this.playerDataKey, playerText);
+      if (player) this.playerData = player;
+    } else {
+      this.playerData = jsonCopy(PlayerData_Full(services.clock.nowMs()));
+    }
+    this.checkStageTables();
+    this.energyCatchUp();
+    this.setStartOption();
+    this.loadAll();
+    this.doSave();
+  }
+
+  /**
+   * The login answer replaces both records with the server's copy. An answer whose records are
+   * not readable JSON objects keeps the device's records.
+   */
+  onLoginAnswer(answer: LoginAnswer): void {
+    let player: unknown;
+    let local: unknown;
+    try {
+      player = JSON.parse(answer.pd);
+      local = JSON.parse(answer.lc);
+    } catch {
+      player = undefined;
+    }
+    if (isRecord(player) && isRecord(local)) {
+      this.playerData = player as unknown as PlayerData;
+      this.localData = local as unknown as LocalData;
+    } else {
+      services.log.error('Login answer holds unreadable records; keeping the records of the device');
+    }
+    this.localData.uid = answer.uid;
+    this.migrateLocalData(this.localData);
+    this.checkStageTables();
+    this.setStartOption();
+    this.energyCatchUp();
+    this.loadAll();
+    this.doSave();
+  }
+
+  /** Brings a local record of an older game-data version up to date. */
+  private migrateLocalData(local: LocalData): void {
+    const images = local.ruduzData?.imageUnlock;
+    if (Array.isArray(images)) {
+      while (images.length < CHARA_RUDUZ.ILLUSTRATION.length) images.push(0);
+    }
+    if (!(local.gv >= GAME_DATA_VERSION)) {
+      NotifManager.getInstance().showPopupWhatsNew('', '');
+      local.gv = GAME_DATA_VERSION;
+    }
+  }
+
+  /** A stage table from a save or the server is checked before use; a broken one gives way to the compiled one. */
+  private checkStageTables(): void {
+    const log = (line: string) => services.log.warn(line);
+    this.localData.ld = sanitizeLevelData(this.localData.ld, log);
+    this.localData.ldkp = sanitizeKeyPosition(this.localData.ldkp, log);
+  }
+
+  /**
+   * Energy that came back while the game was closed: one point per ENERGY_REGEN seconds, up to
+   * MAX_ENERGY; the part of a period already waited still counts toward the next point. A clock
+   * earlier than `energyUpdate` counts as no time passed.
+   */
+  energyCatchUp(): void {
+    const pd = this.playerData;
+    if (!(pd.energy < VALUES.MAX_ENERGY)) return;
+    const now = services.clock.nowMs();
+    const period = TIME_VALUES.ENERGY_REGEN * 1000;
+    const elapsed = Math.max(0, now - pd.energyUpdate);
+    pd.energy += Math.floor(elapsed / period);
+    if (pd.energy >= VALUES.MAX_ENERGY) {
+      pd.energy = VALUES.MAX_ENERGY;
+    } else {
+      pd.energyUpdate = now - (elapsed % period);
+    }
+  }
+
+  /** The option in force before any stage is chosen: the selected map's clear-index stage, sub-level as selected. */
+  private setStartOption(): void {
+    const map = this.progressMap();
+    const record = this.localData.ld[map]?.[this.getClearIndex(map)]?.[this.subSelected];
+    this.stageOption = record ? record.OPTION : null;
+  }
+
+  /** Starts the other persistent managers once the records are final, then marks the data loaded. */
+  loadAll(): void {
+    ShareManager.getInstance().initLoad();
+    CharaManager.getInstance().initLoad();
+    StoryManager.getInstance().initLoad();
+    ShopManager.getInstance().initLoad();
+    MissionManager.getInstance().initLoad();
+    DialogManager.getInstance().initLoad();
+    this.dataLoaded = true;
+  }
+
+  // ---------------------------------------------------------------- saving
+
+  /** Takes back the mission and shop state (once loaded) and writes both records whole. */
+  doSave(): void {
+    const pd = this.playerData;
+    if (this.dataLoaded) {
+      if (MissionManager.hasInstance()) {
+        const mm = MissionManager.getInstance();
+        pd.attendance = mm.playerAttendanceData;
+        pd.dailyMission = mm.playerMissionData;
+        pd.achievement = mm.playerAchievementData;
+        pd.record = mm.playerRecord;
+        pd.catatan.n = mm.playerCatatanNormal;
+        pd.catatan.e = mm.playerCatatanEndless;
+        pd.perjalanan = mm.playerJalur;
+      }
+      if (ShopManager.hasInstance()) pd.shopData = ShopManager.getInstance().playerShopData;
+    }
+    services.storage.setItem(this.playerDataKey, DataManager.protect(JSON.stringify(pd)));
+    services.storage.setItem(this.localDataKey, DataManager.protect(JSON.stringify(this.localData)));
+  }
+
+  // ---------------------------------------------------------------- launch parameters
+
+  /** The value of a launch parameter (the last one of that name), or null. */
+  static findGetParameter(name: string): string | null {
+    return services.params.get(name);
+  }
+
+  // ---------------------------------------------------------------- onboarding and tutorial flags
+
+  getOnboarding(): number {
+    return this.localData.onboarding;
+  }
+
+  setOnboarding(phase: number): void {
+    this.localData.onboarding = phase;
+    this.doSave();
+  }
+
+  /** The live list of tutorial done flags. */
+  getTutorial(): boolean[] {
+    return this.localData.tutorial;
+  }
+
+  /** The live list of extra-tutorial done flags. */
+  getTutorialTrigger(): boolean[] {
+    return this.localData.tutorialTrigger;
+  }
+
+  setTutorial(index: number): void {
+    this.localData.tutorial[index] = true;
+    this.doSave();
+  }
+
+  setTutorialTrigger(index: number): void {
+    this.localData.tutorialTrigger[index] = true;
+    this.doSave();
+  }
+
+  getPlayerName(): string {
+    return this.playerData.name;
+  }
+
+  /** Takes the name the host knows (no save). */
+  setName(name: string): void {
+    this.playerData.name = name;
+  }
+
+  // ---------------------------------------------------------------- texts
+
+  /** The interface text of a key in the current language, "%s" filled in order; empty when the table has none. */
+  static getText(key: string, ...args: TextArg[]): string {
+    const language = DataManager.instance?.language ?? 'id';
+    return getTextFrom(language === 'id' ? lang_id : lang_en, null, key, ...args);
+  }
+
+  /** Switches the language and tells the labels. */
+  languageToggle(): void {
+    this.language = this.language === 'id' ? 'en' : 'id';
+    this.node.emit('LANGUAGE_TOGGLE');
+  }
+
+  static separateNumber(value: number, separator = '.'): string {
+    return separateNumber(value, separator);
+  }
+
+  static msToHMSFormat(ms: number): string {
+    return msToHMSFormat(ms);
+  }
+
+  static msToDHMFormat(ms: number): string {
+    return msToDHMFormat(ms);
+  }
+
+  // ---------------------------------------------------------------- stage selection and progress queries
+
+  /** The map whose progress rows answer a query: the given one, else the selected one; the story marker reads map 0. */
+  private progressMap(map?: number): number {
+    const m = map ?? this.mapSelected;
+    return this.playerData.unlock[m] ? m : 0;
+  }
+
+  loadMap(map: number): void {
+    this.mapSelected = map;
+  }
+
+  /** Highest stage of the map whose unlock flag is set (0 when none is). */
+  getUnlockIndex(map?: number): number {
+    const row = this.playerData.unlock[this.progressMap(map)] ?? [];
+    for (let s = row.length - 1; s >= 0; s--) if (isFlagSet(row, s)) return s;
+    return 0;
+  }
+
+  /** Furthest stage of the map with at least one cleared sub-level; the first stage counts from the start. */
+  getClearIndex(map?: number): number {
+    const m = this.progressMap(map);
+    const l = this.getUnlockIndex(m);
+    if (l === 0 || (this.playerData.subUnlock[m]?.[l] ?? 0) > 0) return l;
+    return l - 1;
+  }
+
+  /** The endless mode of the selected map is open. */
+  getEndlessUnlocked(): boolean {
+    return this.getClearIndex() >= ENDLESS_UNLOCK;
+  }
+
+  /** Sub-level to play for a stage of the selected map: its clear count, at most the third. */
+  getSubLevel(stage: number = this.stageSelected): number {
+    const count = this.playerData.subUnlock[this.progressMap()]?.[stage] ?? 0;
+    return Math.min(count, 2);
+  }
+
+  /** Selects a normal stage of the selected map and the option block in force. */
+  loadData(stage: number): void {
+    const map = this.mapSelected;
+    this.isEndless = false;
+    this.stageSelected = stage;
+    this.subSelected = this.getSubLevel(stage);
+    const stages = this.localData.ld[map];
+    this.stageData = stages[stage][this.subSelected];
+    const unlockIndex = this.getUnlockIndex(map);
+    let optionStage: number;
+    if (this.fullUnlock) {
+      optionStage = this.useCurrentUnlock || stage === unlockIndex ? stage : unlockIndex;
+    } else {
+      optionStage = stage === unlockIndex ? stage : this.getClearIndex(map);
+    }
+    this.stageOption = stages[optionStage][this.subSelected].OPTION;
+    this.customerPool = CharaManager.getInstance().getCharaPool();
+  }
+
+  /**
+   * Takes the cost of a play: one energy (never below 0) and each chosen power-up in stock; a
+   * chosen power-up without stock is dropped. Saves.
+   */
+  onStageStart(): void {
+    const pd = this.playerData;
+    pd.energy = Math.max(0, pd.energy - 1);
+    if (pd.energy >= VALUES.MAX_ENERGY) pd.energyUpdate = services.clock.nowMs();
+    for (let i = 0; i < this.usePowerUp.length; i++) {
+      if (!this.usePowerUp[i]) continue;
+      if (pd.powerUp[i] > 0) pd.powerUp[i] -= 1;
+      else this.usePowerUp[i] = false;
+    }
+    this.doSave();
+  }
+
+  /** Food ids of map 0 on the menu of the clear-index stage's first sub-level. */
+  getAvailableFood(map: number): number[] {
+    const option = this.localData.ld[map]?.[this.getClearIndex()]?.[0]?.OPTION;
+    if (!option) return [];
+    const flags: Array<[boolean, number]> = [
+      [option.MAKANAN[0], FOOD_STATES_GORUM.GORUM],
+      [option.BUMBU[0], FOOD_STATES_GORUM.GORUM_NORI],
+      [option.BUMBU[1], FOOD_STATES_GORUM.GORUM_CABE],
+      [option.MAKANAN[1], FOOD_STATES_GORUM.SOTONG],
+      [option.BUMBU[2], FOOD_STATES_GORUM.SOTONG_BBQ],
+      [option.BUMBU[3], FOOD_STATES_GORUM.SOTONG_KECAP],
+      [option.MAKANAN[2], FOOD_STATES_GORUM.DRINK],
+    ];
+    return flags.filter(([on]) => isFlagSet([on], 0)).map(([, food]) => food);
+  }
+
+  /** Power-up slots that the option in force allows, rising. */
+  getPowerUpUnlockedAll(): number[] {
+    const flags = this.stageOption?.POWERUP ?? [];
+    const out: number[] = [];
+    for (let i = 0; i < 5; i++) if (isFlagSet(flags, i)) out.push(i);
+    return out;
+  }
+
+  // ---------------------------------------------------------------- audio settings
+
+  getBGM(): boolean {
+    return this.localData.bgm;
+  }
+
+  getSFX(): boolean {
+    return this.localData.sfx;
+  }
+
+  /** Music volume while music is on, else 0. */
+  getBGMVol(): number {
+    return this.localData.bgm ? this.localData.bgmVol : 0;
+  }
+
+  /** Sound volume while sound is on, else 0. */
+  getSFXVol(): number {
+    return this.localData.sfx ? this.localData.sfxVol : 0;
+  }
+}
