@@ -1,0 +1,300 @@
+import { core } from './core';
+import { Node, activateTree } from './Node';
+import { hooks, type Component } from './Component';
+import { input } from './Input';
+import { services } from './services';
+import { renderState } from './render';
+import { tweenSystem } from './Tween';
+import { clipSystem } from './ClipPlayer';
+
+export type SceneBuilder = (root: Node) => void;
+
+interface SceneEntry {
+  build: SceneBuilder;
+  resources: string[];
+}
+
+/** Design resolution. The width is fixed; a taller screen shows more vertical space. */
+export const view = {
+  designWidth: 768 as const,
+  designHeight: 1280 as const,
+  _visibleHeight: 1280,
+  /** Visible design height (>= 1280 on tall screens). */
+  get visibleHeight(): number {
+    return this._visibleHeight;
+  },
+  /** Set by the headless driver or the browser's resize handling. */
+  setVisibleHeight(h: number): void {
+    this._visibleHeight = Math.max(this.designHeight, h);
+  },
+};
+
+/**
+ * Scenes, the frame loop and persistent nodes.
+ *
+ * One frame, `frame(dt)`, runs in this order:
+ *  1. game time advances by dt (`totalTime`);
+ *  2. input events queued since the last frame are delivered;
+ *  3. start() of every component enabled since the last start phase (in enable order);
+ *  4. update(dt) of every started, enabled component on an active node, in tree order
+ *     (a node's components in order, then its children) — the scene's nodes, then the
+ *     persistent root nodes (they are the scene root's last children);
+ *  5. lateUpdate(dt) the same way;
+ *  6. due delayed calls in due-time order (a call first fires on the first frame whose time
+ *     has reached its due time);
+ *  7. tweens advance by the frame's time;
+ *  8. clips advance;
+ *  9. resource answers and posted callbacks;
+ * 10. a scene change asked for during the frame happens here;
+ * 11. render sync (when a renderer is installed).
+ */
+export class Director {
+  private scenes = new Map<string, SceneEntry>();
+  private _sceneName = '';
+  private pending: { name: string; onLaunched?: () => void } | null = null;
+  private posted: Array<() => void> = [];
+  private persist: Node[] = [];
+  private frames = 0;
+
+  registerScene(name: string, build: SceneBuilder, resources: string[] = []): void {
+    this.scenes.set(name, { build, resources: resources.slice() });
+  }
+  hasScene(name: string): boolean {
+    return this.scenes.has(name);
+  }
+  get sceneNames(): string[] {
+    return [...this.scenes.keys()];
+  }
+  sceneResources(name: string): string[] {
+    return this.scenes.get(name)?.resources.slice() ?? [];
+  }
+
+  get sceneName(): string {
+    return this._sceneName;
+  }
+  get scene(): Node | null {
+    return core.scene;
+  }
+  /** Seconds of game time since boot. */
+  get totalTime(): number {
+    return core.time;
+  }
+  get frameCount(): number {
+    return this.frames;
+  }
+
+  /**
+   * Switch to a registered scene: every node but the persistent roots is destroyed, the new
+   * scene is built, all its onLoad hooks run, then `onLaunched`, and its start hooks run at the
+   * next frame. Asked for during a frame, the switch happens at the end of that frame; asked for
+   * between frames, at once. Returns false for an unknown scene or while another switch waits.
+   */
+  loadScene(name: string, onLaunched?: () => void): boolean {
+    if (!this.scenes.has(name)) {
+      services.log.error(`loadScene: no scene named "${name}"`);
+      return false;
+    }
+    if (this.pending) {
+      services.log.warn(`loadScene: "${name}" ignored while "${this.pending.name}" is loading`);
+      return false;
+    }
+    if (core.inFrame) this.pending = { name, onLaunched };
+    else this.runScene(name, onLaunched);
+    return true;
+  }
+
+  reloadScene(): void {
+    if (this._sceneName) this.loadScene(this._sceneName);
+  }
+
+  /** Load the scene's declared resources with progress; onDone(err) names the first failure. */
+  preloadScene(name: string, onProgress?: (done: number, total: number) => void, onDone?: (err?: Error) => void): void {
+    const entry = this.scenes.get(name);
+    if (!entry) {
+      const err = new Error(`preloadScene: no scene named "${name}"`);
+      this.post(() => onDone?.(err));
+      return;
+    }
+    services.resources.preload(entry.resources, onProgress, onDone);
+  }
+
+  /** Run `fn` inside the frame loop (resources phase of the next frame). */
+  post(fn: () => void): void {
+    this.posted.push(fn);
+  }
+
+  private runScene(name: string, onLaunched?: () => void): void {
+    const entry = this.scenes.get(name)!;
+    const old = core.scene;
+    const keep = this.persist.filter((n) => n._valid);
+    if (old) {
+      for (const n of keep) if (n._parent === old) old._detach(n);
+      old.destroy();
+    }
+    input.cancelTouch();
+    const root = new Node(name);
+    root._sceneRoot = true;
+    root._active = false;
+    core.scene = root;
+    this._sceneName = name;
+    try {
+      entry.build(root);
+    } finally {
+      for (const n of keep) root._insert(n);
+      root._active = true;
+      activateTree(root);
+    }
+    renderState.bridge?.sceneLaunched(root);
+    onLaunched?.();
+  }
+
+  // ---------------------------------------------------------------- persistent root nodes
+
+  /** Keep a root node (a child of the scene root, or a detached node) across scene changes. */
+  addPersistRootNode(n: Node): void {
+    if (!n._valid || n._persist) return;
+    const root = core.scene;
+    if (n._parent && n._parent !== root) {
+      services.log.warn(`addPersistRootNode: "${n.name}" is not a root node`);
+      return;
+    }
+    n._persist = true;
+    this.persist.push(n);
+    if (root) {
+      const wasActive = n._activeInHierarchy;
+      if (n._parent) root._detach(n);
+      root._insert(n);
+      if (!wasActive && n._active && root._activeInHierarchy) activateTree(n);
+    }
+  }
+  removePersistRootNode(n: Node): void {
+    const i = this.persist.indexOf(n);
+    if (i < 0) return;
+    this.persist.splice(i, 1);
+    n._persist = false;
+    const root = n._parent;
+    if (root?._sceneRoot) {
+      root._detach(n);
+      root._insert(n);
+    }
+  }
+  isPersistRootNode(n: Node): boolean {
+    return n._persist;
+  }
+
+  // ---------------------------------------------------------------- frame loop
+
+  frame(dt: number): void {
+    if (core.inFrame) throw new Error('director.frame: called from inside a frame');
+    if (!(dt >= 0)) dt = 0;
+    core.inFrame = true;
+    this.frames++;
+    try {
+      core.time += dt;
+      input._flush();
+      this.startPhase();
+      const root = core.scene;
+      if (root) {
+        walk(root, (c) => hooks(c).update?.(dt));
+        walk(root, (c) => hooks(c).lateUpdate?.(dt));
+      }
+      core.scheduler.update(core.time);
+      tweenSystem.update(core.time);
+      clipSystem.update(core.time);
+      services.resources._update();
+      const posted = this.posted;
+      this.posted = [];
+      for (const f of posted) f();
+    } finally {
+      core.inFrame = false;
+    }
+    const p = this.pending;
+    if (p) {
+      this.pending = null;
+      this.runScene(p.name, p.onLaunched);
+    }
+    this.renderSync();
+  }
+
+  private startPhase(): void {
+    const q = core.startQueue;
+    if (!q.length) return;
+    core.startQueue = [];
+    for (const c of q) {
+      if (c._destroyed || c._started) continue;
+      if (!c._enabledInHierarchy) {
+        core.startQueue.push(c); // start waits until it is enabled again
+        continue;
+      }
+      c._started = true;
+      hooks(c).start?.();
+    }
+  }
+
+  private renderSync(): void {
+    const b = renderState.bridge;
+    if (!b) return;
+    const list = renderState.dirty;
+    renderState.dirty = [];
+    b.sync(list);
+    for (const n of list) {
+      n._queued = false;
+      n._dirty = 0;
+    }
+  }
+
+  /** Drop everything: the scene, persistent nodes, timers, tweens, clips, queues, scenes, time. */
+  _reset(): void {
+    const root = core.scene;
+    this.pending = null;
+    root?.destroy();
+    for (const n of this.persist) n.destroy();
+    this.persist = [];
+    core.scene = null;
+    core.time = 0;
+    core.inFrame = false;
+    core.startQueue = [];
+    core.scheduler.clear();
+    tweenSystem.clear();
+    clipSystem.clear();
+    input._reset();
+    this.posted = [];
+    this.scenes.clear();
+    this._sceneName = '';
+    this.frames = 0;
+    renderState.dirty = [];
+  }
+}
+
+function walk(n: Node, f: (c: Component) => void): void {
+  if (!n._activeInHierarchy) return;
+  const comps = n._components;
+  if (comps.length) {
+    for (const c of comps.length > 1 ? comps.slice() : comps) {
+      if (c._started && c._enabledInHierarchy && !c._destroyed) f(c);
+    }
+  }
+  const kids = n._children;
+  if (kids.length) {
+    for (const ch of kids.length > 1 ? kids.slice() : kids) if (ch._valid) walk(ch, f);
+  }
+}
+
+export const director = new Director();
+
+/** A node by path from the current scene root, e.g. find("Canvas/Anchor/Order/Order_0"). */
+export function find(path: string, from?: Node | null): Node | null {
+  const root = from ?? core.scene;
+  return root ? root.getChildByPath(path) : null;
+}
+
+/**
+ * The "Canvas" node of a scene: at the screen centre, sized to the visible design area.
+ * Children placed at (0, 0) sit at the centre of the screen.
+ */
+export function createCanvas(name = 'Canvas'): Node {
+  const n = new Node(name);
+  n.setContentSize(view.designWidth, view.visibleHeight);
+  n.setPosition(view.designWidth / 2, view.visibleHeight / 2);
+  return n;
+}

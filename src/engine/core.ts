@@ -1,0 +1,19 @@
+import { Scheduler } from './Scheduler';
+import type { Component } from './Component';
+import type { Node } from './Node';
+
+/**
+ * The engine's one global frame state, shared by the node tree, the components and the director.
+ * `director._reset()` (called by createHeadlessEngine) clears it between tests.
+ */
+export const core = {
+  /** Game time in seconds since boot; advanced at the start of each frame. */
+  time: 0,
+  /** True while `director.frame()` runs. */
+  inFrame: false,
+  /** Components enabled but not started yet, in the order they were first enabled. */
+  startQueue: [] as Component[],
+  scheduler: new Scheduler(),
+  /** The current scene root (persistent root nodes are its last children). */
+  scene: null as Node | null,
+};

@@ -1,0 +1,32 @@
+// The engine layer: node tree, components, scenes and frame loop, input, tweens, clips, widgets,
+// resources, audio and the injected services. No DOM here; browser back ends live in ./web.
+export { Node, TOUCH_EVENTS, mul as matMul, invert as matInvert, apply as matApply } from './Node';
+export type { Vec2, Mat } from './Node';
+export { Component } from './Component';
+export { Timer } from './Scheduler';
+export { Director, director, find, view, createCanvas } from './Director';
+export type { SceneBuilder } from './Director';
+export { Input, input, TouchEvent, onCapture, offCapture } from './Input';
+export type { TouchType } from './Input';
+export { Tween, tween, tweenSystem } from './Tween';
+export type { TweenHandle } from './Tween';
+export { ClipPlayer } from './ClipPlayer';
+export type { Clip, ClipTrack, ClipProp } from './ClipPlayer';
+export { services, resources } from './services';
+export type { Services } from './services';
+export { MemoryStorage } from './Storage';
+export type { Storage } from './Storage';
+export { SystemClock, VirtualClock, DEFAULT_START_TIME } from './Clock';
+export type { Clock } from './Clock';
+export { createRandom, SeededStream } from './Random';
+export type { RandomStream, RandomService } from './Random';
+export { createLaunchParams, parseQueryParams } from './LaunchParams';
+export type { LaunchParams } from './LaunchParams';
+export { MemoryLogger, consoleLogger } from './Logger';
+export type { Logger, LogEntry } from './Logger';
+export { RecordingAudio } from './Audio';
+export type { AudioBackend, AudioSource, AudioLogEntry, AudioKind } from './Audio';
+export { Resources, DEFAULT_AUDIO_SECONDS } from './Resources';
+export type { ResourceKind, SpriteInfo, AudioInfo, LoadCallback } from './Resources';
+export { Dirty, installRenderBridge, renderState } from './render';
+export type { RenderBridge } from './render';
