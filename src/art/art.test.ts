@@ -74,3 +74,36 @@ describe('sounds', () => {
     expect(zzfxLength([])).toBeCloseTo(0.1, 3); // defaults: release 0.1
   });
 });
+
+describe('art in the engine', () => {
+  it('registers picture sizes and sound lengths, so loads succeed and sounds end on time', async () => {
+    const { createHeadlessEngine } = await import('../engine/testing');
+    const { services } = await import('../engine');
+    const { registerArt } = await import('./index');
+    const eng = createHeadlessEngine();
+    registerArt();
+    let sprite: { width: number; height: number } | null = null;
+    services.resources.load('ui/button/spriteFrame', 'sprite', (err, a) => (sprite = err ? null : a));
+    eng.step();
+    expect(sprite).toMatchObject({ width: 240, height: 96 });
+
+    const src = services.audio.createSource('effect');
+    src.clip = 'audio/sfx/coin';
+    let ended = false;
+    src.onceEnded(() => (ended = true));
+    src.play();
+    const len = soundLength(getSound('audio/sfx/coin')!);
+    eng.advance(len - 0.05);
+    expect(ended).toBe(false);
+    eng.advance(0.1);
+    expect(ended).toBe(true);
+  });
+
+  it('refuses clips whose keys run backwards or past their end', async () => {
+    const { defineClip, getClip } = await import('./index');
+    expect(() => defineClip({ name: 't_backwards', duration: 1, tracks: [{ path: '', prop: 'x', keys: [[0.5, 0], [0.2, 1]] }] })).toThrow(/out of order/);
+    expect(() => defineClip({ name: 't_late', duration: 1, tracks: [{ path: '', prop: 'x', keys: [[0, 0], [1.5, 1]] }] })).toThrow(/past its duration/);
+    expect(getClip('pop_in').duration).toBeGreaterThan(0);
+    expect(() => getClip('no_such_clip')).toThrow();
+  });
+});

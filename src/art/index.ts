@@ -1,17 +1,34 @@
 /**
  * The game's art: pictures, clips and sounds made by code. Importing this module defines every
- * entry; `registerArt` makes them known to the engine's resource registry.
+ * entry; `registerArt()` makes the pictures' sizes and the sounds' lengths known to the engine's
+ * resource registry, so sprite and audio loads succeed headless and in the browser alike.
  */
+import { resources as engineResources, type Resources } from '../engine';
+import { getPicture, picturePaths } from './pictureRegistry';
+import { getSound, soundLength, soundPaths } from './soundRegistry';
+
 import './drawings/ui';
 import './drawings/food';
 import './drawings/characters';
 import './sounds/effects';
 import './sounds/music';
+import './clips/common';
 
 export { palette, OUTLINE_WIDTH, fonts } from './palette';
 export { getPicture, picturePaths, picturePath, definePicture } from './pictureRegistry';
-export type { Picture, Shape, Line } from './picture';
+export type { Picture, Shape } from './picture';
 export { getSound, soundPaths, soundLength, defineSound } from './soundRegistry';
 export type { Sound, ZzfxParams } from './soundRegistry';
 export type { Tune, Voice } from './synth';
 export { musicPath } from './sounds/music';
+export { getClip, clipNames, defineClip } from './clipRegistry';
+export { soundBank } from './soundBank';
+
+/** Registers every picture size and sound length with the engine's resources (idempotent). */
+export function registerArt(res: Resources = engineResources): void {
+  for (const path of picturePaths()) {
+    const p = getPicture(path)!;
+    res.registerSprite(path, p.width, p.height);
+  }
+  for (const path of soundPaths()) res.registerAudio(path, soundLength(getSound(path)!));
+}

@@ -8,7 +8,7 @@ definePicture('food/gorumpa', {
   width: 120,
   height: 120,
   shapes: [
-    ellipse(60, 96, 50, 14, palette.woodDark, { alpha: 0.35, line: false }),
+    ellipse(60, 96, 50, 14, palette.woodDark, { alpha: 0.35, line: null }),
     circle(60, 62, 48, palette.golden),
     stroke([30, 52, 42, 44, 54, 52, 66, 44, 78, 52, 90, 44], 6, palette.woodDark),
     highlight(44, 36, 16, 8),

@@ -34,7 +34,7 @@ definePicture('ui/coin', {
   shapes: [
     circle(44, 44, 40, palette.coin),
     circle(44, 44, 28, palette.coin, { line: { color: palette.coinDark, width: 4 } }),
-    poly(starPoints(44, 45, 15, 7), palette.coinDark, { line: false }),
+    poly(starPoints(44, 45, 15, 7), palette.coinDark, { line: null }),
     highlight(32, 24, 12, 6),
   ],
 });

@@ -1,0 +1,221 @@
+/**
+ * Web Audio back end. Browsers keep audio locked until the first tap or key: until then every source
+ * still keeps its own time (so "ended" arrives when the clip would have ended and a fanfare does not
+ * hold the music forever), only silently; once unlocked, playing sources join in at their offset.
+ * Ended callbacks are delivered from `update()`, which the frame loop calls once per frame.
+ */
+export interface SoundBank {
+  /** seconds the clip lasts; null for an unknown clip */
+  length(clip: string): number | null;
+  /** mono samples at the given rate; null for an unknown clip */
+  render(clip: string, sampleRate: number): Promise<Float32Array | null>;
+}
+
+interface Log {
+  warn(...a: unknown[]): void;
+}
+
+const now = () => performance.now() / 1000;
+
+export class WebAudio {
+  private ctx: AudioContext | null = null;
+  private readonly buffers = new Map<string, Promise<AudioBuffer | null>>();
+  private readonly sources = new Set<WebAudioSource>();
+
+  constructor(
+    readonly bank: SoundBank,
+    private readonly log: Log,
+  ) {}
+
+  get unlocked(): boolean {
+    return this.ctx !== null && this.ctx.state === 'running';
+  }
+
+  /** Call from a user gesture (pointer or key). */
+  unlock(): void {
+    try {
+      if (!this.ctx) this.ctx = new AudioContext();
+      if (this.ctx.state !== 'running') {
+        void this.ctx.resume().then(() => this.sources.forEach((s) => s._join()));
+      } else {
+        this.sources.forEach((s) => s._join());
+      }
+    } catch (e) {
+      this.log.warn('audio: Web Audio is not available', e);
+    }
+  }
+
+  /** Once per frame: delivers due "ended" callbacks. */
+  update(): void {
+    const t = now();
+    for (const s of this.sources) s._tick(t);
+  }
+
+  createSource(kind: 'music' | 'effect'): WebAudioSource {
+    const s = new WebAudioSource(this, kind);
+    this.sources.add(s);
+    return s;
+  }
+
+  playOneShot(clip: string, volume: number): void {
+    if (!this.unlocked) return;
+    void this.buffer(clip).then((buf) => {
+      if (buf) this._start(buf, volume, 0, false);
+    });
+  }
+
+  /** @internal */
+  buffer(clip: string): Promise<AudioBuffer | null> {
+    const ctx = this.ctx;
+    if (!ctx) return Promise.resolve(null);
+    let p = this.buffers.get(clip);
+    if (!p) {
+      p = this.bank
+        .render(clip, ctx.sampleRate)
+        .then((samples) => {
+          if (!samples) {
+            this.log.warn(`audio: no sound "${clip}"`);
+            return null;
+          }
+          const buf = ctx.createBuffer(1, Math.max(1, samples.length), ctx.sampleRate);
+          buf.getChannelData(0).set(samples);
+          return buf;
+        })
+        .catch((e) => {
+          this.log.warn(`audio: could not make "${clip}"`, e);
+          return null;
+        });
+      this.buffers.set(clip, p);
+    }
+    return p;
+  }
+
+  /** @internal */
+  _start(buf: AudioBuffer, volume: number, offset: number, loop: boolean): { node: AudioBufferSourceNode; gain: GainNode } | null {
+    const ctx = this.ctx;
+    if (!ctx || ctx.state !== 'running') return null;
+    const gain = ctx.createGain();
+    gain.gain.value = clamp01(volume);
+    gain.connect(ctx.destination);
+    const node = ctx.createBufferSource();
+    node.buffer = buf;
+    node.loop = loop;
+    node.connect(gain);
+    const at = loop ? offset % buf.duration : offset;
+    if (!loop && at >= buf.duration) return null;
+    node.start(0, at);
+    return { node, gain };
+  }
+}
+
+export class WebAudioSource {
+  private _clip: string | null = null;
+  private _volume = 1;
+  loop = false;
+  private state: 'stopped' | 'playing' | 'paused' = 'stopped';
+  private startedAt = 0;
+  private offset = 0;
+  private generation = 0;
+  private voice: { node: AudioBufferSourceNode; gain: GainNode } | null = null;
+  private ended: Array<() => void> = [];
+
+  constructor(
+    private readonly audio: WebAudio,
+    readonly kind: 'music' | 'effect',
+  ) {}
+
+  get clip(): string | null {
+    return this._clip;
+  }
+  set clip(c: string | null) {
+    if (c === this._clip) return;
+    this.stop();
+    this._clip = c;
+  }
+
+  get volume(): number {
+    return this._volume;
+  }
+  set volume(v: number) {
+    this._volume = clamp01(v);
+    if (this.voice) this.voice.gain.gain.value = this._volume;
+  }
+
+  get playing(): boolean {
+    return this.state === 'playing';
+  }
+
+  play(): void {
+    this.silence();
+    if (!this._clip) return;
+    this.state = 'playing';
+    this.startedAt = now();
+    this.offset = 0;
+    this._join();
+  }
+
+  pause(): void {
+    if (this.state !== 'playing') return;
+    this.offset = now() - this.startedAt;
+    this.silence();
+    this.state = 'paused';
+  }
+
+  resume(): void {
+    if (this.state !== 'paused') return;
+    this.startedAt = now() - this.offset;
+    this.state = 'playing';
+    this._join();
+  }
+
+  stop(): void {
+    this.silence();
+    this.state = 'stopped';
+    this.offset = 0;
+  }
+
+  onceEnded(fn: () => void): void {
+    this.ended.push(fn);
+  }
+
+  /** @internal starts the sound at its current offset when audio is unlocked */
+  _join(): void {
+    if (this.state !== 'playing' || this.voice || !this._clip || !this.audio.unlocked) return;
+    const gen = ++this.generation;
+    void this.audio.buffer(this._clip).then((buf) => {
+      if (!buf || gen !== this.generation || this.state !== 'playing' || this.voice) return;
+      this.voice = this.audio._start(buf, this._volume, now() - this.startedAt, this.loop);
+    });
+  }
+
+  /** @internal */
+  _tick(t: number): void {
+    if (this.state !== 'playing' || this.loop || !this._clip) return;
+    const len = this.audio.bank.length(this._clip) ?? 0;
+    if (t - this.startedAt < len) return;
+    this.silence();
+    this.state = 'stopped';
+    this.offset = 0;
+    const fns = this.ended;
+    this.ended = [];
+    for (const fn of fns) fn();
+  }
+
+  private silence(): void {
+    this.generation++;
+    if (this.voice) {
+      try {
+        this.voice.node.stop();
+      } catch {
+        /* already stopped */
+      }
+      this.voice.node.disconnect();
+      this.voice.gain.disconnect();
+      this.voice = null;
+    }
+  }
+}
+
+function clamp01(v: number): number {
+  return Math.min(1, Math.max(0, Number.isFinite(v) ? v : 0));
+}
