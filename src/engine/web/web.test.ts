@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { canvasToWorld, fitView, worldToCanvas } from './layout';
+import { WebStorage } from './WebStorage';
+
+describe('fitting the portrait design into the window', () => {
+  it.each([
+    // window, scale, canvas width, visible height
+    [[768, 1280], 1, 768, 1280],
+    [[384, 640], 0.5, 384, 1280],
+    [[390, 844], 390 / 768, 390, 844 / (390 / 768)], // a tall phone shows more height
+    [[1920, 1080], 1080 / 1280, 648, 1280], // a desktop keeps the full height, width centred
+  ] as const)('window %j', ([w, h], scale, cssWidth, visible) => {
+    const f = fitView(w, h);
+    expect(f.scale).toBeCloseTo(scale, 9);
+    expect(f.cssWidth).toBe(cssWidth);
+    expect(f.cssHeight).toBe(h);
+    expect(f.visibleHeight).toBeCloseTo(visible, 6);
+    expect(f.visibleHeight).toBeGreaterThanOrEqual(1280);
+  });
+
+  it('maps y-up world points to y-down canvas pixels and back', () => {
+    const f = fitView(390, 844);
+    expect(worldToCanvas(f, { x: 0, y: 0 })).toEqual({ x: 0, y: 844 });
+    const top = worldToCanvas(f, { x: 768, y: f.visibleHeight });
+    expect(top.x).toBeCloseTo(390);
+    expect(top.y).toBeCloseTo(0);
+    const back = canvasToWorld(f, worldToCanvas(f, { x: 123, y: 456 }));
+    expect(back.x).toBeCloseTo(123);
+    expect(back.y).toBeCloseTo(456);
+  });
+});
+
+describe('localStorage storage', () => {
+  const fakeStore = (failWrites: boolean) => {
+    const m = new Map<string, string>();
+    return {
+      get length() {
+        return m.size;
+      },
+      key: (i: number) => [...m.keys()][i] ?? null,
+      getItem: (k: string) => m.get(k) ?? null,
+      setItem: (k: string, v: string) => {
+        if (failWrites) throw new DOMException('quota', 'QuotaExceededError');
+        m.set(k, v);
+      },
+      removeItem: (k: string) => void m.delete(k),
+      clear: () => m.clear(),
+    } as globalThis.Storage;
+  };
+  const logger = () => {
+    const errors: unknown[][] = [];
+    return { errors, warn: () => {}, error: (...a: unknown[]) => void errors.push(a) };
+  };
+
+  it('keeps any text and lists its keys', () => {
+    const s = new WebStorage(logger(), fakeStore(false));
+    const text = 'a\u0000\u0001\ud800\uffff"\\\n';
+    s.setItem('k', text);
+    expect(s.getItem('k')).toBe(text);
+    expect(s.keys()).toEqual(['k']);
+    s.removeItem('k');
+    expect(s.getItem('k')).toBeNull();
+  });
+
+  it('logs a refused write instead of throwing it into the game', () => {
+    const log = logger();
+    const s = new WebStorage(log, fakeStore(true));
+    expect(() => s.setItem('save', 'x')).not.toThrow();
+    expect(log.errors).toHaveLength(1);
+    expect(String(log.errors[0][0])).toContain('save');
+  });
+
+  it('keeps working in memory where localStorage cannot be reached', () => {
+    const s = new WebStorage(logger(), null);
+    s.setItem('a', '1');
+    expect(s.getItem('a')).toBe('1');
+    expect(s.keys()).toEqual(['a']);
+  });
+});
