@@ -119,6 +119,26 @@ export class Input {
     return this.touch?.target ?? null;
   }
 
+  /**
+   * Take the touch in progress over for `node` (an ancestor of its target, e.g. a scroll view
+   * that starts dragging): the old target and its ancestors below `node` get "touch-cancel", and
+   * the rest of the touch goes to `node`.
+   */
+  captureTouch(node: Node): void {
+    const t = this.touch;
+    if (!t || t.target === node) return;
+    const old = t.target;
+    t.target = node;
+    if (!old._valid || !old._activeInHierarchy) return;
+    const e = new TouchEvent('touch-cancel', t.last, t.start, t.last, old);
+    for (let n: Node | null = old; n && n !== node; n = n._parent) {
+      if (n._eventsPaused) continue;
+      e.currentTarget = n;
+      n.emit('touch-cancel', e);
+      if (e.propagationStopped) break;
+    }
+  }
+
   /** Cancel the touch in progress (its node gets "touch-cancel"). */
   cancelTouch(): void {
     const t = this.touch;
