@@ -10,7 +10,7 @@
  * parameters, onboarding and tutorial flags, texts, stage selection, audio settings.
  */
 import { Component, Node, director, services } from '../engine';
-import { FULL_UNLOCK, TIME_VALUES, VALUES, WHEEL_REWARD, ENDLESS_UNLOCK, FOOD_STATES_GORUM } from './Constants';
+import { FULL_UNLOCK, TIME_VALUES, VALUES, WHEEL_REWARD } from './Constants';
 import { hostBridge } from './HostBridge';
 import { cloneKeyPosition, cloneLevelData } from './LevelData';
 import {
@@ -18,10 +18,15 @@ import {
   PlayerData_Default,
   PlayerData_Full,
   PlayerData_Local,
+  type EndlessRecord,
   type LocalData,
   type PlayerData,
+  type RewardOrBundle,
   type WheelSlot,
 } from './PlayerData';
+import * as StageProgress from './StageProgress';
+import * as Currencies from './Currencies';
+import * as Rewards from './Rewards';
 import type { StageData, StageOption } from './StageTypes';
 import type { EndlessData } from './StageTypes';
 import { sanitizeKeyPosition, sanitizeLevelData } from './TableCheck';
@@ -459,102 +464,107 @@ export class DataManager extends Component {
     return msToDHMFormat(ms);
   }
 
-  // ---------------------------------------------------------------- stage selection and progress queries
+  // ---------------------------------------------------------------- stage progress and upgrades (StageProgress)
 
   /** The map whose progress rows answer a query: the given one, else the selected one; the story marker reads map 0. */
-  private progressMap(map?: number): number {
-    const m = map ?? this.mapSelected;
-    return this.playerData.unlock[m] ? m : 0;
-  }
+  private progressMap(map?: number): number { return StageProgress.progressMap(this, map); }
+  loadMap(map: number): void { StageProgress.loadMap(this, map); }
+  loadData(stage: number): void { StageProgress.loadData(this, stage); }
+  loadEndless(): void { StageProgress.loadEndless(this); }
+  onStageStart(): void { StageProgress.onStageStart(this); }
+  onStageComplete(score: number, coins: number, experience: number, zazarez: number): boolean { return StageProgress.onStageComplete(this, score, coins, experience, zazarez); }
+  onEndlessComplete(time: number, customers: number, score: number, coins: number, experience: number, zazarez: number): boolean { return StageProgress.onEndlessComplete(this, time, customers, score, coins, experience, zazarez); }
+  getUnlock(): number[] { return StageProgress.getUnlock(this); }
+  getUnlockIndex(map?: number): number { return StageProgress.getUnlockIndex(this, map); }
+  getClearIndex(map?: number): number { return StageProgress.getClearIndex(this, map); }
+  getSubUnlock(): number { return StageProgress.getSubUnlock(this); }
+  getAllSubUnlock(): number[] { return StageProgress.getAllSubUnlock(this); }
+  getSubLevel(stage: number = this.stageSelected): number { return StageProgress.getSubLevel(this, stage); }
+  getStarCount(map: number): number { return StageProgress.getStarCount(this, map); }
+  getScore(): number { return StageProgress.getScore(this); }
+  getAllScore(): number[] { return StageProgress.getAllScore(this); }
+  getEndlessRecord(): EndlessRecord { return StageProgress.getEndlessRecord(this); }
+  getEndlessStar(score: number): number { return StageProgress.getEndlessStar(this, score); }
+  getEndlessUnlocked(): boolean { return StageProgress.getEndlessUnlocked(this); }
+  getMapUnlock(): boolean[] { return StageProgress.getMapUnlock(this); }
+  getKey(): number { return StageProgress.getKey(this); }
+  getMaxKey(): number { return StageProgress.getMaxKey(this); }
+  getKeyPosition(stage: number = this.stageSelected): number | undefined { return StageProgress.getKeyPosition(this, stage); }
+  getKado(): boolean[] { return StageProgress.getKado(this); }
+  setKado(i: number): void { StageProgress.setKado(this, i); }
+  getAvailableFood(map: number): number[] { return StageProgress.getAvailableFood(this, map); }
+  getPowerUpUnlockedAll(): number[] { return StageProgress.getPowerUpUnlockedAll(this); }
+  getUpgrade(index: number, kind: number | boolean): number { return StageProgress.getUpgrade(this, index, kind); }
+  getAllUpgrade(kind: number | boolean): number[] { return StageProgress.getAllUpgrade(this, kind); }
+  getUpgradeUnlock(index: number, kind: number | boolean): boolean { return StageProgress.getUpgradeUnlock(this, index, kind); }
+  getCanUpgrade(isTool: number | boolean, index: number): boolean { return StageProgress.getCanUpgrade(this, isTool, index); }
+  getCanUpgradeAll(isTool: number | boolean): boolean { return StageProgress.getCanUpgradeAll(this, isTool); }
+  getLessUpgraded(): boolean { return StageProgress.getLessUpgraded(this); }
+  buyUpgrade(index: number, kind: number | boolean): boolean { return StageProgress.buyUpgrade(this, index, kind); }
+  getCookTime(tool: number, level: number): number { return StageProgress.getCookTime(this, tool, level); }
+  getBurnTime(tool: number, level: number): number { return StageProgress.getBurnTime(this, tool, level); }
+  getAlatCount(tool: number, level: number): number { return StageProgress.getAlatCount(this, tool, level); }
+  getRawPrice(ingredient: number, level: number): number { return StageProgress.getRawPrice(this, ingredient, level); }
+  getFoodPrice(food: number, character?: number): number { return StageProgress.getFoodPrice(this, food, character); }
+  getBonusCoin(character: number): number { return StageProgress.getBonusCoin(this, character); }
 
-  loadMap(map: number): void {
-    this.mapSelected = map;
-  }
+  // ---------------------------------------------------------------- currencies, energy, cooldowns, store prices and VIP (Currencies)
 
-  /** Highest stage of the map whose unlock flag is set (0 when none is). */
-  getUnlockIndex(map?: number): number {
-    const row = this.playerData.unlock[this.progressMap(map)] ?? [];
-    for (let s = row.length - 1; s >= 0; s--) if (isFlagSet(row, s)) return s;
-    return 0;
-  }
+  /** End of the VIP period (never saved, never changed). */
+  vipDate: number = Currencies.VIP_DATE;
+  /** The per-frame energy tick, on this persistent node in every scene. */
+  update(): void { Currencies.energyTick(this); }
+  getMoney(): number { return Currencies.getMoney(this); }
+  getMoneyEnough(amount: number): boolean { return Currencies.getMoneyEnough(this, amount); }
+  addMoney(amount: number): void { Currencies.addMoney(this, amount); }
+  getZazarez(): number { return Currencies.getZazarez(this); }
+  addZazarez(amount: number): void { Currencies.addZazarez(this, amount); }
+  getEnergy(): number { return Currencies.getEnergy(this); }
+  addEnergy(amount: number): void { Currencies.addEnergy(this, amount); }
+  checkEnergy(): boolean { return Currencies.checkEnergy(this); }
+  getLastEnergyUpdate(): number { return Currencies.getLastEnergyUpdate(this); }
+  getPowerUp(slot: number): number { return Currencies.getPowerUp(this, slot); }
+  addPowerUp(slot: number, amount: number): void { Currencies.addPowerUp(this, slot, amount); }
+  onDoubleCoin(coins: number): number { return Currencies.onDoubleCoin(this, coins); }
+  onDoubleZazarez(amount: number): number { return Currencies.onDoubleZazarez(this, amount); }
+  buyMoney(coins: number, price: number): boolean { return Currencies.buyMoney(this, coins, price); }
+  buyEnergy(amount: number, price: number): boolean { return Currencies.buyEnergy(this, amount, price); }
+  buyPowerUp(count: number, slot: number): boolean { return Currencies.buyPowerUp(this, count, slot); }
+  buyPowerUpPack(count: number, slot: number, price: number): boolean { return Currencies.buyPowerUpPack(this, count, slot, price); }
+  buyCardPack(count: number, character: number, price: number): boolean { return Currencies.buyCardPack(this, count, character, price); }
+  buyGacha(chest: number): boolean { return Currencies.buyGacha(this, chest); }
+  buyDialog(character: number, choice: number): boolean { return Currencies.buyDialog(this, character, choice); }
+  upgradeChara(character: number): boolean { return Currencies.upgradeChara(this, character); }
+  adsMoreEnergy(): void { Currencies.adsMoreEnergy(this); }
+  getAdEnergyCooldown(): number { return Currencies.getAdEnergyCooldown(this); }
+  setAdSkillCooldown(): void { Currencies.setAdSkillCooldown(this); }
+  getAdSkillCooldown(): number { return Currencies.getAdSkillCooldown(this); }
+  calculateAdChestCooldown(chest: number): void { Currencies.calculateAdChestCooldown(this, chest); }
+  getAdChestCooldown(chest: number): number { return Currencies.getAdChestCooldown(this, chest); }
+  getAdUpgradeCooldown(): number { return Currencies.getAdUpgradeCooldown(this); }
+  setIAPPrice(list: ReadonlyArray<{ type: string; price: string }>): void { Currencies.setIAPPrice(this, list); }
+  buyVip(): boolean { return Currencies.buyVip(this); }
+  getVip(): boolean { return Currencies.getVip(this); }
+  getVipDate(): number { return Currencies.getVipDate(this); }
 
-  /** Furthest stage of the map with at least one cleared sub-level; the first stage counts from the start. */
-  getClearIndex(map?: number): number {
-    const m = this.progressMap(map);
-    const l = this.getUnlockIndex(m);
-    if (l === 0 || (this.playerData.subUnlock[m]?.[l] ?? 0) > 0) return l;
-    return l - 1;
-  }
+  // ---------------------------------------------------------------- rewards, experience, spin wheel and collection counts (Rewards)
 
-  /** The endless mode of the selected map is open. */
-  getEndlessUnlocked(): boolean {
-    return this.getClearIndex() >= ENDLESS_UNLOCK;
-  }
-
-  /** Sub-level to play for a stage of the selected map: its clear count, at most the third. */
-  getSubLevel(stage: number = this.stageSelected): number {
-    const count = this.playerData.subUnlock[this.progressMap()]?.[stage] ?? 0;
-    return Math.min(count, 2);
-  }
-
-  /** Selects a normal stage of the selected map and the option block in force. */
-  loadData(stage: number): void {
-    const map = this.mapSelected;
-    this.isEndless = false;
-    this.stageSelected = stage;
-    this.subSelected = this.getSubLevel(stage);
-    const stages = this.localData.ld[map];
-    this.stageData = stages[stage][this.subSelected];
-    const unlockIndex = this.getUnlockIndex(map);
-    let optionStage: number;
-    if (this.fullUnlock) {
-      optionStage = this.useCurrentUnlock || stage === unlockIndex ? stage : unlockIndex;
-    } else {
-      optionStage = stage === unlockIndex ? stage : this.getClearIndex(map);
-    }
-    this.stageOption = stages[optionStage][this.subSelected].OPTION;
-    this.customerPool = CharaManager.getInstance().getCharaPool();
-  }
-
-  /**
-   * Takes the cost of a play: one energy (never below 0) and each chosen power-up in stock; a
-   * chosen power-up without stock is dropped. Saves.
-   */
-  onStageStart(): void {
-    const pd = this.playerData;
-    pd.energy = Math.max(0, pd.energy - 1);
-    if (pd.energy >= VALUES.MAX_ENERGY) pd.energyUpdate = services.clock.nowMs();
-    for (let i = 0; i < this.usePowerUp.length; i++) {
-      if (!this.usePowerUp[i]) continue;
-      if (pd.powerUp[i] > 0) pd.powerUp[i] -= 1;
-      else this.usePowerUp[i] = false;
-    }
-    this.doSave();
-  }
-
-  /** Food ids of map 0 on the menu of the clear-index stage's first sub-level. */
-  getAvailableFood(map: number): number[] {
-    const option = this.localData.ld[map]?.[this.getClearIndex()]?.[0]?.OPTION;
-    if (!option) return [];
-    const flags: Array<[boolean, number]> = [
-      [option.MAKANAN[0], FOOD_STATES_GORUM.GORUM],
-      [option.BUMBU[0], FOOD_STATES_GORUM.GORUM_NORI],
-      [option.BUMBU[1], FOOD_STATES_GORUM.GORUM_CABE],
-      [option.MAKANAN[1], FOOD_STATES_GORUM.SOTONG],
-      [option.BUMBU[2], FOOD_STATES_GORUM.SOTONG_BBQ],
-      [option.BUMBU[3], FOOD_STATES_GORUM.SOTONG_KECAP],
-      [option.MAKANAN[2], FOOD_STATES_GORUM.DRINK],
-    ];
-    return flags.filter(([on]) => isFlagSet([on], 0)).map(([, food]) => food);
-  }
-
-  /** Power-up slots that the option in force allows, rising. */
-  getPowerUpUnlockedAll(): number[] {
-    const flags = this.stageOption?.POWERUP ?? [];
-    const out: number[] = [];
-    for (let i = 0; i < 5; i++) if (isFlagSet(flags, i)) out.push(i);
-    return out;
-  }
+  getReward(reward: RewardOrBundle, silent = false): void { Rewards.getReward(this, reward, silent); }
+  addExp(amount: number, fromType: number, extra: Record<string, unknown>): void { Rewards.addExp(this, amount, fromType, extra); }
+  getPlayerLevel(): number { return Rewards.getPlayerLevel(this); }
+  getPlayerExp(): number { return Rewards.getPlayerExp(this); }
+  getPlayerBadge(level?: number): number { return Rewards.getPlayerBadge(this, level); }
+  resetWheelReward(): void { Rewards.resetWheelReward(this); }
+  spinWheel(): number { return Rewards.spinWheel(this); }
+  getSpinReward(slot: number): void { Rewards.getSpinReward(this, slot); }
+  getSpinCooldown(): number { return Rewards.getSpinCooldown(this); }
+  getSpinCooldownDuration(): number { return Rewards.getSpinCooldownDuration(this); }
+  getCharaCount(): number { return Rewards.getCharaCount(this); }
+  getMaxCharaCount(): number { return Rewards.getMaxCharaCount(this); }
+  getStoryCount(character: number): number { return Rewards.getStoryCount(this, character); }
+  getMaxStoryCount(character: number): number { return Rewards.getMaxStoryCount(this, character); }
+  getImageCountAll(): number { return Rewards.getImageCountAll(this); }
+  getMaxImageCountAll(): number { return Rewards.getMaxImageCountAll(this); }
 
   // ---------------------------------------------------------------- audio settings
 

@@ -1,5 +1,6 @@
 /**
- * Mission tables: the first attendance week, and the target ranges of the daily missions.
+ * Mission tables: the first attendance week, the target ranges of the daily missions, and the
+ * achievements.
  */
 import { MISSION_TYPES, REWARD_TYPES } from '../core/Constants';
 import { freezeConst } from '../core/deepFreeze';
@@ -31,3 +32,48 @@ export const DAILY_TARGETS: Readonly<Record<number, readonly (readonly [number, 
   [MISSION_TYPES.GET]: [[100, 200], [750, 1000], [2000, 2500]],
   [MISSION_TYPES.SERVE]: [[3, 5], [10, 20], [30, 45]],
 });
+
+/** One achievement: a lifetime counter that reaches a target, with its Zazarez reward. */
+export interface AchievementDef {
+  key: string;
+  /** id of the achievement in the platform's achievement service */
+  googleKey: string;
+  /** MISSION_TYPES whose counter is measured */
+  type: number;
+  subtype: { map?: number };
+  target: number;
+  text: { title: string; desc: string };
+  reward: { type: number; index: number; amount: number };
+}
+
+/** The platform ids share this prefix; the last two characters name the achievement. */
+const PLATFORM_ID_PREFIX = 'CgkIrindokasaQZV';
+
+const TIER_TARGETS = [1, 5, 10, 25, 50] as const;
+const TIER_ZAZAREZ = [3, 5, 10, 10, 15] as const;
+
+function achievementGroup(
+  keyPrefix: string,
+  idLetter: string,
+  type: number,
+  subtype: { map?: number },
+  title: string,
+  desc: (target: number) => string,
+): AchievementDef[] {
+  return TIER_TARGETS.map((target, i) => ({
+    key: `${keyPrefix}${i}`,
+    googleKey: `${PLATFORM_ID_PREFIX}${idLetter}${i}`,
+    type,
+    subtype: { ...subtype },
+    target,
+    text: { title: `${title} ${i + 1}`, desc: desc(target) },
+    reward: { type: REWARD_TYPES.ZAZAREZ, index: 0, amount: TIER_ZAZAREZ[i] },
+  }));
+}
+
+/** The fifteen achievements in display order: plays and endless plays of map 0, card upgrades. */
+export const ACHIEVEMENT: readonly AchievementDef[] = freezeConst([
+  ...achievementGroup('p', 'p', MISSION_TYPES.PLAY, { map: 0 }, 'Kang Sorel', (n) => `Mainkan level Gorumpa ${n}x atau lebih.`),
+  ...achievementGroup('pe', 'e', MISSION_TYPES.PLAY_ENDLESS, { map: 0 }, 'Serba Sorel', (n) => `Mainkan level Bazaar Gorumpa ${n}x atau lebih.`),
+  ...achievementGroup('u', 'u', MISSION_TYPES.UPGRADE, {}, 'Kolektor', (n) => `Tingkatkan Kartu Pelanggan ${n}x atau lebih.`),
+]);

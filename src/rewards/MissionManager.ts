@@ -16,10 +16,14 @@ import type {
   RewardOrBundle,
 } from '../core/PlayerData';
 import { CharaManager } from '../story/CharaManager';
-import { ATTENDANCE_REWARD_FIRST, DAILY_TARGETS } from './MissionData';
+import { ACHIEVEMENT, ATTENDANCE_REWARD_FIRST, DAILY_TARGETS } from './MissionData';
+import { NotifManager } from '../hub/NotifManager';
 
 /** Days of an attendance week. */
 export const ATTENDANCE_DAYS = 7;
+
+/** Tells the platform's achievement service (only inside the host application). */
+function reportPlatformAchievement(_googleKey: string): void {}
 
 /** Uniform whole number in [min, max], both ends included. */
 function between(min: number, max: number): number {
@@ -202,5 +206,116 @@ export class MissionManager extends Component {
       day(REWARD_TYPES.CARD, chara(), between(10, 15)),
       day(REWARD_TYPES.COIN, 2, 15500, 1),
     ];
+  }
+
+  // ---------------------------------------------------------------- reporters, activity counters and achievements
+
+  /**
+   * Advances the open missions that match by a step; a mission that reaches its target completes
+   * and queues its banner.
+   */
+  private advance(matches: (m: MissionRecord) => boolean, step: number): void {
+    for (const mission of this.playerMissionData.mission) {
+      if (mission.complete === 1 || !matches(mission)) continue;
+      mission.progress += step;
+      if (mission.progress >= mission.target) {
+        mission.complete = 1;
+        if (NotifManager.hasInstance()) NotifManager.getInstance().addNotif({ type: 0, data: mission });
+      }
+    }
+  }
+
+  /** Adds to one entry of a counter list; entries missing before it count from 0. */
+  private static count(list: number[], index: number, step: number): void {
+    while (list.length <= index) list.push(0);
+    list[index] = (list[index] || 0) + step;
+  }
+
+  /** The end of every report: the achievement check, then save. */
+  private afterReport(): void {
+    this.checkAchievement();
+    this.save();
+  }
+
+  /** A play ended, won or lost: PLAY (or PLAY_ENDLESS) missions of the map, and its play counter. */
+  onPlay(map: number, endless: boolean): void {
+    const type = endless ? MISSION_TYPES.PLAY_ENDLESS : MISSION_TYPES.PLAY;
+    this.advance((m) => m.type === type && m.subtype.map === map, 1);
+    this.checkReward();
+    MissionManager.count(endless ? this.playerRecord.pe : this.playerRecord.p, map, 1);
+    this.afterReport();
+  }
+
+  /** A won stage or a finished endless run. */
+  onWin(map: number): void {
+    this.advance((m) => m.type === MISSION_TYPES.WIN && m.subtype.map === map, 1);
+    this.checkReward();
+    MissionManager.count(this.playerRecord.w, map, 1);
+    this.afterReport();
+  }
+
+  /** Coins credited, or hearts or dishes gained at the end of a play (a negative amount counts as none). */
+  onGet(kind: number, amount: number): void {
+    const step = amount > 0 ? amount : 0;
+    this.advance((m) => m.type === MISSION_TYPES.GET && m.subtype.type === kind, step);
+    this.checkReward();
+    MissionManager.count(this.playerRecord.g, kind, step);
+    this.afterReport();
+  }
+
+  /** One dish served to a customer. */
+  onServe(map: number, food: number): void {
+    this.advance((m) => m.type === MISSION_TYPES.SERVE && m.subtype.map === map && m.subtype.food === food, 1);
+    this.checkReward();
+    const serves = this.playerRecord.s;
+    while (serves.length <= map) serves.push([]);
+    MissionManager.count(serves[map], food, 1);
+    this.afterReport();
+  }
+
+  /** One card upgrade of a character (the daily track is not recounted). */
+  onUpgrade(): void {
+    this.advance((m) => m.type === MISSION_TYPES.UPGRADE, 1);
+    this.playerRecord.u = (this.playerRecord.u || 0) + 1;
+    this.afterReport();
+  }
+
+  /** The lifetime counter an achievement or a mission measures. */
+  getPlayerRecord(def: { type: number; subtype: { map?: number; type?: number; food?: number } }): number {
+    const r = this.playerRecord;
+    const map = def.subtype.map ?? 0;
+    switch (def.type) {
+      case MISSION_TYPES.PLAY:
+        return r.p[map] || 0;
+      case MISSION_TYPES.PLAY_ENDLESS:
+        return r.pe[map] || 0;
+      case MISSION_TYPES.WIN:
+        return r.w[map] || 0;
+      case MISSION_TYPES.GET:
+        return r.g[def.subtype.type ?? 0] || 0;
+      case MISSION_TYPES.SERVE:
+        return r.s[map]?.[def.subtype.food ?? 0] || 0;
+      case MISSION_TYPES.UPGRADE:
+        return r.u || 0;
+      default:
+        return 0;
+    }
+  }
+
+  /**
+   * Brings every open achievement up to its counter; one that reaches its target completes with
+   * its progress held at the target, queues its banner and is reported to the platform.
+   */
+  checkAchievement(): void {
+    for (const def of ACHIEVEMENT) {
+      const entry = this.playerAchievementData.find((a) => a.key === def.key);
+      if (!entry || entry.complete === 1) continue;
+      entry.progress = this.getPlayerRecord(def);
+      if (entry.progress < def.target) continue;
+      entry.progress = def.target;
+      entry.complete = 1;
+      if (NotifManager.hasInstance()) NotifManager.getInstance().addNotif({ type: 1, data: entry });
+      reportPlatformAchievement(def.googleKey);
+    }
   }
 }
