@@ -1,0 +1,28 @@
+/**
+ * Stand-ins for the scenes that the start-up and the transition open before those scenes are
+ * built: each shows its own name, so every route can be followed.
+ */
+import { createCanvas, director, view, type Node } from '../engine';
+import { panel, text } from './sceneParts';
+
+/** Scenes shown by name until they are built. */
+export const PLACEHOLDER_SCENES = ['Story', 'Map', 'Stage_Selection', 'Stage_Gorum', 'Stage_Zirero'] as const;
+
+/** Pictures a placeholder scene preloads. */
+export const PLACEHOLDER_RESOURCES = ['ui/panel', 'ui/button', 'ui/coin', 'ui/check'];
+
+export function buildPlaceholderScene(root: Node, name: string): void {
+  const canvas = createCanvas();
+  root.addChild(canvas);
+  canvas.addChild(panel('Background', 'ui/panel', view.designWidth, view.visibleHeight, '#f6d8a8'));
+  const title = text('Label_Scene', name, 64, '#3a2418');
+  canvas.addChild(title);
+}
+
+/** Registers every placeholder scene not registered yet (a built scene replaces its stand-in). */
+export function registerPlaceholderScenes(): void {
+  for (const name of PLACEHOLDER_SCENES) {
+    if (director.hasScene(name)) continue;
+    director.registerScene(name, (root) => buildPlaceholderScene(root, name), PLACEHOLDER_RESOURCES);
+  }
+}

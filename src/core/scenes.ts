@@ -1,0 +1,103 @@
+/**
+ * The scenes of the game: the start scene with every persistent manager, the transition scene,
+ * and the stand-ins of the scenes still to be built. `registerGameScenes` makes them known to the
+ * director; the boot then loads "Loading".
+ */
+import { Component, createCanvas, director, Label, Node, ProgressBar, view } from '../engine';
+import { AudioManager } from './AudioManager';
+import { DataManager } from './DataManager';
+import { LoadingScene } from './LoadingScene';
+import { registerPlaceholderScenes } from './PlaceholderScenes';
+import { loadingBar, panel, text } from './sceneParts';
+import { ServerManager, buildLoadingBlock } from './ServerManager';
+import { ShareManager } from './ShareManager';
+import { TRANSITION_START_TEXT, TransitionScene } from './TransitionScene';
+import { buildNotifOverlay } from '../hub/NotifManager';
+import { MissionManager } from '../rewards/MissionManager';
+import { ShopManager } from '../rewards/ShopManager';
+import { CharaManager } from '../story/CharaManager';
+import { DialogManager } from '../story/DialogManager';
+import { StoryManager } from '../story/StoryManager';
+
+/** Pictures the Transition scene preloads. */
+export const TRANSITION_RESOURCES = ['ui/panel', 'ui/button', 'food/gorumpa', 'chara/vozu'];
+
+const BAR_WIDTH = 520;
+const BAR_HEIGHT = 36;
+
+/** A root-level node carrying one component. */
+function managerNode<T extends Component>(root: Node, name: string, component: new () => T): T {
+  const n = new Node(name);
+  root.addChild(n);
+  return n.addComponent(component);
+}
+
+/**
+ * "Loading": the persistent managers first (their load hooks register them before the scene's
+ * controller starts them), then the visible canvas with the loading bar and "LoadingManager".
+ */
+export function buildLoadingScene(root: Node): void {
+  const dataNode = new Node('DataManager');
+  root.addChild(dataNode);
+  const data = dataNode.addComponent(DataManager);
+  const canvasTop = createCanvas('CanvasTop');
+  root.addChild(canvasTop);
+  data.topCanvas = canvasTop;
+  buildNotifOverlay(canvasTop).topCanvas = canvasTop;
+
+  const server = managerNode(root, 'ServerManager', ServerManager);
+  const block = buildLoadingBlock();
+  server.node.addChild(block);
+  server.loadingBlock = block;
+  managerNode(root, 'AudioManager', AudioManager);
+  managerNode(root, 'ShareManager', ShareManager);
+  managerNode(root, 'CharaManager', CharaManager);
+  managerNode(root, 'StoryManager', StoryManager);
+  managerNode(root, 'MissionManager', MissionManager);
+  managerNode(root, 'ShopManager', ShopManager);
+  managerNode(root, 'DialogManager', DialogManager);
+
+  const canvas = createCanvas();
+  root.addChild(canvas);
+  canvas.addChild(panel('Background', 'ui/panel', view.designWidth, view.visibleHeight, '#f6d8a8'));
+  const title = text('Label_Title', 'Warung Gorumpa', 72, '#9a5b2e');
+  title.y = 160;
+  canvas.addChild(title);
+  const bar = loadingBar('LoadingBar', BAR_WIDTH, BAR_HEIGHT);
+  bar.y = -360;
+  canvas.addChild(bar);
+  const manager = new Node('LoadingManager');
+  canvas.addChild(manager);
+  manager.addComponent(LoadingScene).loadingBar = bar.getComponent(ProgressBar);
+}
+
+/** "Transition": the tip, the loading bar and "TransitionManager". */
+export function buildTransitionScene(root: Node): void {
+  const canvas = createCanvas();
+  root.addChild(canvas);
+  canvas.addChild(panel('Background', 'ui/panel', view.designWidth, view.visibleHeight, '#f6d8a8'));
+  const tip = text('Label_Tip', TRANSITION_START_TEXT, 40, '#3a2418');
+  tip.y = -260;
+  const tipLabel = tip.getComponent(Label)!;
+  tipLabel.overflow = 'wrap';
+  tipLabel.maxWidth = 640;
+  canvas.addChild(tip);
+  const bar = loadingBar('LoadingBar', BAR_WIDTH, BAR_HEIGHT);
+  bar.y = -360;
+  canvas.addChild(bar);
+  const black = new Node('Screen_BlackTransition');
+  canvas.addChild(black);
+  const manager = new Node('TransitionManager');
+  canvas.addChild(manager);
+  const controller = manager.addComponent(TransitionScene);
+  controller.loadingBar = bar.getComponent(ProgressBar);
+  controller.loadingLabel = tipLabel;
+  controller.blackScreen = black;
+}
+
+/** Registers every scene of the game; scenes not built yet get a stand-in showing their name. */
+export function registerGameScenes(): void {
+  director.registerScene('Loading', buildLoadingScene);
+  director.registerScene('Transition', buildTransitionScene, TRANSITION_RESOURCES);
+  registerPlaceholderScenes();
+}
