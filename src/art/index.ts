@@ -10,6 +10,7 @@ import { getSound, soundLength, soundPaths } from './soundRegistry';
 import './drawings/ui';
 import './drawings/food';
 import './drawings/characters';
+import './drawings/loading';
 import './sounds/effects';
 import './sounds/music';
 import './clips/common';
