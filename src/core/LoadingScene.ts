@@ -3,7 +3,7 @@
  * their order, fills the loading bar while the records load and the next scenes preload, asks for
  * the preroll ad once the bar is full, and routes the player by the saved onboarding phase.
  *
- * This module also defines the global analytics helper.
+ * The global link, analytics and ad helpers are reached through this module too.
  */
 import { Component, ProgressBar, director, services } from '../engine';
 import { AudioManager } from './AudioManager';
@@ -12,6 +12,7 @@ import { hostBridge } from './HostBridge';
 import { NativeSDK } from './NativeSDK';
 import { ServerManager } from './ServerManager';
 import { showPreroll } from './WebAds';
+import { callAnalytics } from './GlobalHelpers';
 import { NotifManager } from '../hub/NotifManager';
 import { StoryManager } from '../story/StoryManager';
 
@@ -26,12 +27,8 @@ export const START_FANFARE = 8;
 /** Music that plays once the start-up routes on. */
 export const MENU_MUSIC = 1;
 
-/** Logs an analytics event; every "-" of the name becomes "_". */
-export function callAnalytics(eventName: string): void {
-  const name = eventName.replace(/-/g, '_');
-  services.log.log(`[analytics] ${name}`);
-  if (hostBridge.isEnabled) NativeSDK.getInstance().callAnalytics(name);
-}
+// The global helpers every module may call (links, analytics, ads).
+export { callAnalytics, interstitialAds, openURL, rewardedAds } from './GlobalHelpers';
 
 export class LoadingScene extends Component {
   /** The loading bar. */
@@ -58,6 +55,7 @@ export class LoadingScene extends Component {
     NotifManager.getInstance().initLoad();
     ServerManager.getInstance().initLoad();
     DataManager.getInstance().initLoad();
+    if (hostBridge.isEnabled) NativeSDK.getInstance().sendSetup();
   }
 
   start(): void {

@@ -174,6 +174,11 @@ export class NativeSDK {
     this.transport().listen((name, payload) => this.receive(name, payload));
   }
 
+  /** Tells the host that the game has started (once, after the records have started loading). */
+  sendSetup(): void {
+    this.send('setup', '');
+  }
+
   // ------------------------------------------------------------ ads
 
   showPrerollAds(done: () => void): void {
