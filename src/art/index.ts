@@ -24,6 +24,7 @@ export type { Tune, Voice } from './synth';
 export { musicPath } from './sounds/music';
 export { getClip, clipNames, defineClip } from './clipRegistry';
 export { soundBank } from './soundBank';
+export { particlePresets } from './particles';
 
 /** Registers every picture size and sound length with the engine's resources (idempotent). */
 export function registerArt(res: Resources = engineResources): void {

@@ -52,6 +52,7 @@ export class Director {
   private scenes = new Map<string, SceneEntry>();
   private _sceneName = '';
   private pending: { name: string; onLaunched?: () => void } | null = null;
+  private launching = false;
   private posted: Array<() => void> = [];
   private persist: Node[] = [];
   private frames = 0;
@@ -87,7 +88,8 @@ export class Director {
    * Switch to a registered scene: every node but the persistent roots is destroyed, the new
    * scene is built, all its onLoad hooks run, then `onLaunched`, and its start hooks run at the
    * next frame. Asked for during a frame, the switch happens at the end of that frame; asked for
-   * between frames, at once. Returns false for an unknown scene or while another switch waits.
+   * while a scene launches (its onLoad hooks or onLaunched), right after that launch; otherwise
+   * at once. Returns false for an unknown scene or while another switch waits.
    */
   loadScene(name: string, onLaunched?: () => void): boolean {
     if (!this.scenes.has(name)) {
@@ -98,7 +100,7 @@ export class Director {
       services.log.warn(`loadScene: "${name}" ignored while "${this.pending.name}" is loading`);
       return false;
     }
-    if (core.inFrame) this.pending = { name, onLaunched };
+    if (core.inFrame || this.launching) this.pending = { name, onLaunched };
     else this.runScene(name, onLaunched);
     return true;
   }
@@ -124,6 +126,21 @@ export class Director {
   }
 
   private runScene(name: string, onLaunched?: () => void): void {
+    this.launching = true;
+    try {
+      this.launch(name, onLaunched);
+    } finally {
+      this.launching = false;
+    }
+    // a switch asked for by the new scene's hooks or onLaunched runs right after
+    const p = this.pending;
+    if (p && !core.inFrame) {
+      this.pending = null;
+      this.runScene(p.name, p.onLaunched);
+    }
+  }
+
+  private launch(name: string, onLaunched?: () => void): void {
     const entry = this.scenes.get(name)!;
     const old = core.scene;
     const keep = this.persist.filter((n) => n._valid);
@@ -247,6 +264,7 @@ export class Director {
   _reset(): void {
     const root = core.scene;
     this.pending = null;
+    this.launching = false;
     root?.destroy();
     for (const n of this.persist) n.destroy();
     this.persist = [];

@@ -22,9 +22,13 @@ export class WebAudio {
   private readonly buffers = new Map<string, Promise<AudioBuffer | null>>();
   private readonly sources = new Set<WebAudioSource>();
 
+  /**
+   * @param deliver runs an "ended" callback inside the frame loop (the boot passes director.post)
+   */
   constructor(
     readonly bank: SoundBank,
     private readonly log: Log,
+    readonly deliver: (fn: () => void) => void = (fn) => fn(),
   ) {}
 
   get unlocked(): boolean {
@@ -198,7 +202,7 @@ export class WebAudioSource {
     this.offset = 0;
     const fns = this.ended;
     this.ended = [];
-    for (const fn of fns) fn();
+    for (const fn of fns) this.audio.deliver(fn);
   }
 
   private silence(): void {

@@ -31,3 +31,25 @@ export interface VectorPicture {
   /** borders that keep their size when a sprite stretches the picture (nine-slice) */
   slice?: { left: number; top: number; right: number; bottom: number };
 }
+
+/** The same picture in greys (a sprite's grey look): every colour becomes its luminance. */
+export function greyPicture(p: VectorPicture): VectorPicture {
+  return {
+    ...p,
+    shapes: p.shapes.map((s) =>
+      s.type === 'stroke'
+        ? { ...s, color: greyOf(s.color) }
+        : { ...s, fill: greyOf(s.fill), line: s.line ? { ...s.line, color: greyOf(s.line.color) } : s.line },
+    ),
+  };
+}
+
+/** '#rrggbb' -> the grey of the same luminance. */
+export function greyOf(color: string): string {
+  const m = /^#?([0-9a-f]{6})$/i.exec(color);
+  if (!m) return color;
+  const v = parseInt(m[1], 16);
+  const l = Math.round(0.299 * (v >> 16) + 0.587 * ((v >> 8) & 255) + 0.114 * (v & 255));
+  const h = l.toString(16).padStart(2, '0');
+  return `#${h}${h}${h}`;
+}
