@@ -206,6 +206,8 @@ export interface OpenOptions {
   params?: Record<string, string>;
   viewport?: { width: number; height: number };
   deviceScaleFactor?: number;
+  /** a touch screen (page.touchscreen works) */
+  touch?: boolean;
   /** Scene the page must reach before `open` returns. */
   scene?: string;
 }
@@ -235,6 +237,7 @@ export async function startGameSession(): Promise<GameSession> {
       const context = await browser.newContext({
         viewport: opts.viewport ?? { width: 480, height: 800 },
         deviceScaleFactor: opts.deviceScaleFactor ?? 1,
+        hasTouch: opts.touch ?? false,
       });
       const page = await context.newPage();
       const errors: string[] = [];

@@ -1,0 +1,11 @@
+/** Particle looks by preset name (a Particles component's `preset`); drawn only in the browser. */
+import { palette } from './palette';
+
+export const particlePresets = {
+  // steam rising from a hot dish
+  steam: { color: palette.steam, rate: 10, life: 1.2, speed: 50, direction: 90, spread: 30, size: 12 },
+  // smoke of something burnt
+  smoke: { color: palette.grey, rate: 14, life: 1.4, speed: 60, direction: 90, spread: 40, size: 16 },
+  // a burst of sparkles when something good happens
+  sparkle: { color: palette.yellow, rate: 0, burst: 14, life: 0.5, speed: 220, direction: 90, spread: 360, size: 7, gravity: 300 },
+} as const;

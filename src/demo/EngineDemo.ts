@@ -1,0 +1,69 @@
+/**
+ * The engine's own smoke scene ("?scene=EngineDemo"): a sprite, a label and a button on one screen.
+ * Each tap on the button counts up, pops the dish and plays a tap sound; the browser test clicks it
+ * through the real pointer path.
+ */
+import { Button, ClipPlayer, Label, Node, Particles, Sprite, createCanvas, services, type Vec2 } from '../engine';
+import { fonts, getClip, palette } from '../art';
+
+export const ENGINE_DEMO = 'EngineDemo';
+export const ENGINE_DEMO_RESOURCES = ['ui/panel', 'ui/button', 'food/gorumpa', 'chara/vozu', 'audio/sfx/tap'];
+
+function child(parent: Node, name: string, at: Vec2 = { x: 0, y: 0 }): Node {
+  const n = new Node(name);
+  n.setPosition(at.x, at.y);
+  parent.addChild(n);
+  return n;
+}
+
+function sprite(parent: Node, name: string, path: string, at: Vec2, size?: [number, number]): Node {
+  const n = child(parent, name, at);
+  n.addComponent(Sprite).spriteFrame = path;
+  if (size) n.setContentSize(size[0], size[1]);
+  return n;
+}
+
+function label(parent: Node, name: string, text: string, at: Vec2, fontSize: number, font: string = fonts.body): Label {
+  const l = child(parent, name, at).addComponent(Label);
+  l.fontFamily = font;
+  l.fontSize = fontSize;
+  l.color = palette.cream;
+  l.outlineColor = palette.outline;
+  l.outlineWidth = 4;
+  l.string = text;
+  return l;
+}
+
+export function buildEngineDemo(root: Node): void {
+  const canvas = createCanvas();
+  root.addChild(canvas);
+
+  label(canvas, 'Title', 'Warung Gorumpa', { x: 0, y: 460 }, 64, fonts.title);
+
+  const panel = sprite(canvas, 'Panel', 'ui/panel', { x: 0, y: 60 }, [600, 560]);
+  const dish = sprite(panel, 'Gorumpa', 'food/gorumpa', { x: 0, y: 70 }, [200, 200]);
+  const pop = dish.addComponent(ClipPlayer);
+  pop.addClip(getClip('pop_in'));
+  const steam = child(dish, 'Steam', { x: 0, y: 70 }).addComponent(Particles);
+  steam.preset = 'steam';
+  steam.play();
+
+  const count = label(panel, 'Count', 'Taps: 0', { x: 0, y: -170 }, 48, fonts.title);
+  count.color = palette.woodDark;
+  count.outlineColor = null;
+  count.outlineWidth = 0;
+
+  sprite(canvas, 'Vozu', 'chara/vozu', { x: 250, y: -320 });
+
+  const buttonNode = sprite(canvas, 'Button', 'ui/button', { x: 0, y: -420 }, [320, 112]);
+  label(buttonNode, 'Label', 'Tap me', { x: 0, y: 4 }, 44, fonts.title);
+  const button = buttonNode.addComponent(Button);
+  button.transition = 'scale';
+  let taps = 0;
+  button.addClick(() => {
+    taps++;
+    count.string = `Taps: ${taps}`;
+    pop.play('pop_in');
+    services.audio.playOneShot('audio/sfx/tap', 0.6);
+  });
+}

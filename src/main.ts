@@ -1,0 +1,22 @@
+/** Browser entry: fonts, art and the game's registration handed to the web back end. */
+import '@fontsource/fredoka-one/latin-400.css';
+import '@fontsource/nunito/latin-400.css';
+import { bootWeb } from './engine/web';
+import { fonts, getPicture, palette, particlePresets, soundBank } from './art';
+import { DIRECT_SCENES, START_SCENES, registerGame } from './game';
+
+bootWeb(registerGame, {
+  pictures: getPicture,
+  sounds: soundBank,
+  fonts: [fonts.title, fonts.body],
+  background: palette.nightDeep,
+  particlePresets,
+  startScenes: START_SCENES,
+  directScenes: DIRECT_SCENES,
+}).catch((e) => {
+  console.error('the game could not start', e);
+  const msg = document.createElement('p');
+  msg.textContent = 'The game could not start in this browser.';
+  msg.style.cssText = 'color:#fff1d0;font:20px sans-serif;text-align:center;margin-top:40vh';
+  document.body.appendChild(msg);
+});
