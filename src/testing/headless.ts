@@ -6,21 +6,24 @@ import { createHeadlessEngine, type HeadlessEngine, type HeadlessOptions } from 
 import { registerArt } from '../art';
 import { hostBridge } from '../core/HostBridge';
 import { registerGameScenes } from '../core/scenes';
-import { director, services } from '../engine';
+import { director, parseQueryParams, services } from '../engine';
 
 export interface GameOptions extends HeadlessOptions {
   /** The host bridge on (the Android build) or off (the web build, the default). */
   bridge?: boolean;
   /** The host application behind the bridge (a simulated host in tests). */
   host?: unknown;
+  /** The launch query as a page gets it ("?hl=en&full=1"); takes the place of `params`. */
+  query?: string;
 }
 
 let artRegistered = false;
 
 /** Starts the game from "Loading" and returns the driver; no frame has run yet. */
 export function startGame(options: GameOptions = {}): HeadlessEngine {
-  const { bridge = false, host, ...engineOptions } = options;
+  const { bridge = false, host, query, ...engineOptions } = options;
   const engine = createHeadlessEngine(engineOptions);
+  if (query !== undefined) services.params = parseQueryParams(query);
   if (!artRegistered) {
     registerArt();
     artRegistered = true;
