@@ -43,3 +43,5 @@ export { Particles } from './Particles';
 export { NodePool } from './NodePool';
 export { hooks } from './Component';
 export type { ComponentHooks } from './Component';
+// The headless driver's types (its code stays in ./testing).
+export type { HeadlessEngine, HeadlessOptions } from './testing/headless';
