@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { DEFAULT_START_TIME, Label, ProgressBar, director, type HeadlessEngine } from '../engine';
+import { DEFAULT_START_TIME, Label, ProgressBar, director } from '../engine';
+import type { HeadlessEngine } from '../engine/testing';
 import { startGame } from '../testing/headless';
 import { localRecord, playerRecord, registerStandInChapters, storageWith, storedPlayer } from '../testing/saves';
 import { DataManager } from './DataManager';

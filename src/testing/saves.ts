@@ -2,7 +2,8 @@
  * Helpers of the save tests: stored texts from records and back, template records to start a
  * fixture from, and stand-in chapter files for routes that open a story chapter.
  */
-import { resources, type HeadlessEngine } from '../engine';
+import { resources } from '../engine';
+import type { HeadlessEngine } from '../engine/testing';
 import { DataManager, LOCAL_DATA_KEY, PLAYER_DATA_KEY } from '../core/DataManager';
 import { cloneKeyPosition, cloneLevelData } from '../core/LevelData';
 import { PlayerData_Default, PlayerData_Local, type LocalData, type PlayerData } from '../core/PlayerData';
