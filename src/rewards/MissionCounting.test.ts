@@ -2,6 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootRules } from '../core/rulesFixture';
 import { MISSION_TYPES, TARGET_TYPES } from '../core/Constants';
 import type { AchievementProgress, MissionRecord } from '../core/PlayerData';
+import { startGame } from '../testing/headless';
+import { SimulatedHost } from '../testing/SimulatedHost';
+import { DataManager } from '../core/DataManager';
+import { MissionManager } from './MissionManager';
+import { ACHIEVEMENT } from './MissionData';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -111,5 +116,18 @@ describe('achievements', () => {
     r.mm.onUpgrade();
     expect(['u0', 'u1', 'u2', 'u3', 'u4'].map((k) => entry(r, k).complete)).toEqual([1, 1, 1, 1, 1]);
     expect(r.savedPlayer().record.u).toBe(50);
+  });
+
+  it('inside the host a completed achievement is reported to the platform, once', () => {
+    const host = new SimulatedHost();
+    const g = startGame({ bridge: true, host });
+    g.runUntil(() => DataManager.getInstance().dataLoaded, 5, 'login');
+    const mm = MissionManager.getInstance();
+    mm.onPlay(0, false);
+    mm.onPlay(0, false);
+    const reported = host.sent.filter((m) => m.name === 'claimAchievement').map((m) => m.payload);
+    expect(reported).toEqual([ACHIEVEMENT[0].googleKey]);
+    expect(ACHIEVEMENT.map((a) => a.googleKey.slice(0, 16))).toEqual(ACHIEVEMENT.map(() => reported[0].slice(0, 16)));
+    expect(new Set(ACHIEVEMENT.map((a) => a.googleKey)).size).toBe(15);
   });
 });

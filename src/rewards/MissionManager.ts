@@ -18,12 +18,15 @@ import type {
 import { CharaManager } from '../story/CharaManager';
 import { ACHIEVEMENT, ATTENDANCE_REWARD_FIRST, DAILY_TARGETS } from './MissionData';
 import { NotifManager } from '../hub/NotifManager';
+import { NativeSDK } from '../core/NativeSDK';
 
 /** Days of an attendance week. */
 export const ATTENDANCE_DAYS = 7;
 
 /** Tells the platform's achievement service (only inside the host application). */
-function reportPlatformAchievement(_googleKey: string): void {}
+function reportPlatformAchievement(googleKey: string): void {
+  if (NativeSDK.isEnabled) NativeSDK.getInstance().claimAchievement(googleKey);
+}
 
 /** Uniform whole number in [min, max], both ends included. */
 function between(min: number, max: number): number {
