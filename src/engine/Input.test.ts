@@ -113,6 +113,8 @@ describe('touch dispatch', () => {
     btn.x = 300; // its centre now lies outside the panel
     find('Canvas/Panel')!.clipChildren = true;
     expect(() => e.tap(btn)).toThrow(/clipped by "Canvas\/Panel"/);
+    btn.setContentSize(0, 0);
+    expect(() => e.tap(btn)).toThrow(/has no size/);
     expect(() => e.tap('Canvas/Panel/Nope')).toThrow(/no child "Nope" under "Canvas\/Panel" \(children: Deco, Btn\)/);
   });
 });

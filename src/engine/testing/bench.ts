@@ -1,4 +1,5 @@
-import { Node, Sprite, Label, tween, director, resources } from '../index';
+import { director, resources } from '../index';
+import { buildBenchTree, BENCH_PICTURE } from './benchTree';
 import { createHeadlessEngine } from './headless';
 
 export interface HeadlessBenchResult {
@@ -20,33 +21,10 @@ export function benchHeadless(frames = 600): number {
  */
 export function runHeadlessBench(frames = 600): HeadlessBenchResult {
   const e = createHeadlessEngine({ seed: 1 });
-  resources.registerSprite('bench/dot', 16, 16);
+  resources.registerSprite(BENCH_PICTURE, 16, 16);
   let count = 0;
   director.registerScene('Bench', (root) => {
-    count = 0;
-    for (let g = 0; g < 100; g++) {
-      const group = new Node(`G${g}`);
-      group.setPosition((g % 10) * 70 + 69, Math.floor(g / 10) * 120 + 100);
-      root.addChild(group);
-      count++;
-      for (let i = 0; i < 9; i++) {
-        const n = new Node(`N${i}`);
-        n.setPosition(i * 6, i * 4);
-        if (i % 3 === 0) n.addComponent(Label).string = `${g}:${i}`;
-        else n.addComponent(Sprite).spriteFrame = 'bench/dot';
-        group.addChild(n);
-        count++;
-      }
-    }
-    let t = 0;
-    for (const group of root.children) {
-      for (const n of group.children) {
-        if (t >= 200) break;
-        const d = 0.5 + (t % 7) * 0.1;
-        tween(n).repeatForever(tween().by(d, { y: 20, angle: 45 }).to(d, { opacity: 120 }).by(d, { y: -20, angle: -45 }).set({ opacity: 255 })).start();
-        t++;
-      }
-    }
+    count = buildBenchTree(root);
   });
   director.loadScene('Bench');
   e.step();

@@ -193,8 +193,8 @@ function missingPart(path: string): string {
 
 /**
  * Where a tap on `n` lands, after checking it could be tapped on a phone: the node must be in the
- * scene, active, visible (opacity above 0 down its ancestors), inside its clipping ancestors, and
- * not covered by another node that takes taps.
+ * scene, active, visible (opacity above 0 down its ancestors), sized when it listens itself,
+ * inside its clipping ancestors, and not covered by another node that takes taps.
  */
 function tapPoint(n: Node, verb: string): Vec2 {
   const label = `${verb}("${n.path || n.name}")`;
@@ -212,6 +212,9 @@ function tapPoint(n: Node, verb: string): Vec2 {
     let hid: Node | null = n;
     while (hid && hid.opacity > 0) hid = hid.parent;
     throw new Error(`${label}: the node is hidden (opacity 0${hid && hid !== n ? ` on "${hid.path}"` : ''})`);
+  }
+  if (n._listensToTouch() && (n.width <= 0 || n.height <= 0)) {
+    throw new Error(`${label}: the node has no size (${n.width} x ${n.height}), so no tap can reach it`);
   }
   const p = n.worldCenter;
   for (let a = n.parent; a; a = a.parent) {
