@@ -13,7 +13,9 @@ import './drawings/characters';
 import './drawings/loading';
 import './sounds/effects';
 import './sounds/music';
+import './sounds/game';
 import './clips/common';
+import './clips/ui';
 
 export { palette, OUTLINE_WIDTH, fonts } from './palette';
 export { getPicture, picturePaths, picturePath, definePicture } from './pictureRegistry';

@@ -76,6 +76,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A volume moved by one step of 0.1 within 0..1. The result is kept on the tenths (0.3 + 0.1 is
+ * 0.4, not 0.4000000000000001), so the saved value and the settings screen's tenfold figure agree.
+ */
+function stepVolume(volume: number, direction: 1 | -1): number {
+  const v = Math.round((volume + 0.1 * direction) * 10) / 10;
+  return Math.min(1, Math.max(0, v));
+}
+
 /** True for a set flag of a saved list: true or 1. */
 export function isFlagSet(list: readonly unknown[] | undefined, index: number): boolean {
   const v = list?.[index];
@@ -584,5 +593,47 @@ export class DataManager extends Component {
   /** Sound volume while sound is on, else 0. */
   getSFXVol(): number {
     return this.localData.sfx ? this.localData.sfxVol : 0;
+  }
+
+  /** Flips music on/off and saves; returns the new switch. */
+  toggleBGM(): boolean {
+    this.localData.bgm = !this.localData.bgm;
+    this.doSave();
+    return this.localData.bgm;
+  }
+
+  /** Music on, one step louder (at most 1); saves. */
+  addBGMVol(): void {
+    this.localData.bgm = true;
+    this.localData.bgmVol = stepVolume(this.localData.bgmVol, +1);
+    this.doSave();
+  }
+
+  /** Music on, one step quieter (at least 0); saves. */
+  redBGMVol(): void {
+    this.localData.bgm = true;
+    this.localData.bgmVol = stepVolume(this.localData.bgmVol, -1);
+    this.doSave();
+  }
+
+  /** Flips sound on/off and saves; returns the new switch. */
+  toggleSFX(): boolean {
+    this.localData.sfx = !this.localData.sfx;
+    this.doSave();
+    return this.localData.sfx;
+  }
+
+  /** Sound on, one step louder (at most 1); saves. */
+  addSFXVol(): void {
+    this.localData.sfx = true;
+    this.localData.sfxVol = stepVolume(this.localData.sfxVol, +1);
+    this.doSave();
+  }
+
+  /** Sound on, one step quieter (at least 0); saves. */
+  redSFXVol(): void {
+    this.localData.sfx = true;
+    this.localData.sfxVol = stepVolume(this.localData.sfxVol, -1);
+    this.doSave();
   }
 }

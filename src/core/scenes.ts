@@ -4,7 +4,7 @@
  * director; the boot then loads "Loading".
  */
 import { Component, createCanvas, director, Label, Node, ProgressBar, view } from '../engine';
-import { AudioManager } from './AudioManager';
+import { buildAudioManagerNode } from './audioNodes';
 import { DataManager } from './DataManager';
 import { LoadingScene } from './LoadingScene';
 import { registerPlaceholderScenes } from './PlaceholderScenes';
@@ -49,7 +49,7 @@ export function buildLoadingScene(root: Node): void {
   const block = buildLoadingBlock();
   server.node.addChild(block);
   server.loadingBlock = block;
-  managerNode(root, 'AudioManager', AudioManager);
+  root.addChild(buildAudioManagerNode());
   managerNode(root, 'ShareManager', ShareManager);
   managerNode(root, 'CharaManager', CharaManager);
   managerNode(root, 'StoryManager', StoryManager);

@@ -28,8 +28,15 @@ export const storySoundPath = (name: string): string => `audio/vn/${name}`;
 export const speakerCallPath = (i: number): string => `audio/speaker/${i}`;
 
 const effect = (path: string, zzfx: ZzfxParams): void => defineSound(path, { kind: 'effect', zzfx });
+/**
+ * Effects come out of zzfx at its master volume (0.3) while tunes render at full scale, so a jingle's
+ * voices are scaled down by this much to sit at the level of the effects around it.
+ */
+const JINGLE_LEVEL = 0.4;
+
 /** A short tune played once (a fanfare or a ringtone): rendered like music, on an effect source. */
-const jingle = (path: string, tune: Tune): void => defineSound(path, { kind: 'music', tune });
+const jingle = (path: string, tune: Tune): void =>
+  defineSound(path, { kind: 'music', tune: { ...tune, voices: tune.voices.map((v) => ({ ...v, volume: v.volume * JINGLE_LEVEL })) } });
 
 // ---------------------------------------------------------------- gameplay sounds
 
