@@ -6,6 +6,7 @@ import { director } from './engine';
 import { registerArt } from './art';
 import { buildEngineDemo, ENGINE_DEMO, ENGINE_DEMO_RESOURCES } from './demo/EngineDemo';
 import { buildEngineBench, ENGINE_BENCH } from './demo/EngineBench';
+import { registerGameScenes } from './core/scenes';
 
 /** The first of these that is registered starts the game. */
 export const START_SCENES = ['Loading', ENGINE_DEMO];
@@ -16,4 +17,5 @@ export function registerGame(): void {
   registerArt();
   director.registerScene(ENGINE_DEMO, buildEngineDemo, ENGINE_DEMO_RESOURCES);
   director.registerScene(ENGINE_BENCH, buildEngineBench);
+  registerGameScenes();
 }

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_START_TIME, Label, ProgressBar, director } from '../engine';
 import type { HeadlessEngine } from '../engine/testing';
 import { startGame } from '../testing/headless';
+import { SimulatedHost } from '../testing/SimulatedHost';
 import { localRecord, playerRecord, registerStandInChapters, storageWith, storedPlayer } from '../testing/saves';
 import { DataManager } from './DataManager';
 import { LoadingScene } from './LoadingScene';
@@ -113,12 +114,25 @@ describe('the loading bar', () => {
     expect(prerollAt - fullAt).toBeLessThan(1.05);
   });
 
-  it('with the bridge on, the preroll waits for the records', () => {
-    const g = startGame({ bridge: true });
+  it('with the bridge on, the preroll waits for the records, however full the bar', () => {
+    const host = new SimulatedHost();
+    host.holdAnswers = true;
+    const g = startGame({ bridge: true, host });
+    const bar = director.scene!.getChildByPath('Canvas/LoadingBar')!.getComponent(ProgressBar)!;
     g.advance(5);
+    expect(bar.progress).toBe(1);
     expect(DataManager.getInstance().dataLoaded).toBe(false);
-    expect(g.log.lines().some((l) => l.includes('QZV_ADS_PRELOAD_REQUESTED'))).toBe(false);
+    const requested = () => g.log.lines().some((l) => l.includes('QZV_ADS_PRELOAD_REQUESTED'));
+    expect(requested()).toBe(false);
     expect(g.sceneName).toBe('Loading');
+
+    host.holdAnswers = false;
+    host.release();
+    g.runUntil(() => DataManager.getInstance().dataLoaded, 1, 'the login answer');
+    const loadedAt = g.director.totalTime;
+    g.runUntil(requested, 2, 'the preroll request');
+    expect(g.director.totalTime - loadedAt).toBeGreaterThanOrEqual(1 - 1e-9);
+    expect(nextScene(g, 'Loading')).toBe('Transition');
   });
 });
 

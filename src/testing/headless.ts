@@ -1,11 +1,11 @@
 /**
- * Boots the real game headless: a fresh engine context, the art and every scene registered, the
- * host-bridge switch set, then the start scene "Loading". Every game test starts here.
+ * Boots the real game headless: a fresh engine context, the game registered as the browser boot
+ * registers it, the host-bridge switch set, then the start scene "Loading". Every game test starts
+ * here.
  */
 import { createHeadlessEngine, type HeadlessEngine, type HeadlessOptions } from '../engine/testing';
-import { registerArt } from '../art';
+import { registerGame } from '../game';
 import { hostBridge } from '../core/HostBridge';
-import { registerGameScenes } from '../core/scenes';
 import { director, parseQueryParams, services } from '../engine';
 import { SimulatedHost } from './SimulatedHost';
 
@@ -18,8 +18,6 @@ export interface GameOptions extends HeadlessOptions {
   query?: string;
 }
 
-let artRegistered = false;
-
 /** The driver of a started game; `host` is the simulated host when the game runs with one. */
 export type Game = HeadlessEngine & { host: SimulatedHost | null };
 
@@ -28,15 +26,11 @@ export function startGame(options: GameOptions = {}): Game {
   const { bridge = false, host, query, ...engineOptions } = options;
   const engine = createHeadlessEngine(engineOptions);
   if (query !== undefined) services.params = parseQueryParams(query);
-  if (!artRegistered) {
-    registerArt();
-    artRegistered = true;
-  }
   hostBridge.isEnabled = bridge;
   const simulated = host === undefined && bridge ? new SimulatedHost() : host instanceof SimulatedHost ? host : null;
   if (host !== undefined) services.host = host;
   else if (simulated) services.host = simulated;
-  registerGameScenes();
+  registerGame();
   director.loadScene('Loading');
   return Object.assign(engine, { host: simulated });
 }
