@@ -99,9 +99,15 @@ describe('scene launch and lifecycle order', () => {
     director.loadScene('A');
     e.advance(0.05);
     expect(log).toEqual(['load a']);
-    find('a')!.getComponent(Probe)!.enabled = true;
+    const c = find('a')!.getComponent(Probe)!;
+    c.enabled = true;
+    c.enabled = false; // disabled again before its start phase
     e.step();
-    expect(log).toEqual(['load a', 'enable a', 'start a', 'update a']);
+    expect(log).toEqual(['load a', 'enable a', 'disable a']);
+    c.enabled = true;
+    e.step();
+    e.step();
+    expect(log).toEqual(['load a', 'enable a', 'disable a', 'enable a', 'start a', 'update a', 'update a']);
   });
 
   it('a node built outside the scene loads when it is added to an active parent', () => {

@@ -240,7 +240,7 @@ export class Director {
     for (const c of q) {
       if (c._destroyed || c._started) continue;
       if (!c._enabledInHierarchy) {
-        core.startQueue.push(c); // start waits until it is enabled again
+        c._startQueued = false; // queued again when it is next enabled
         continue;
       }
       c._started = true;
