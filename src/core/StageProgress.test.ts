@@ -2,6 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootRules } from './rulesFixture';
 import type { PlayerData } from './PlayerData';
 import { MISSION_TYPES } from './Constants';
+import { DataManager, LOCAL_DATA_KEY, PLAYER_DATA_KEY } from './DataManager';
+import { LEVEL_DATA, cloneKeyPosition, cloneLevelData } from './LevelData';
+import { PlayerData_Default, PlayerData_Local } from './PlayerData';
+import { startGame } from '../testing/headless';
+import { SimulatedHost } from '../testing/SimulatedHost';
+import { START } from './rulesFixture';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -216,5 +222,49 @@ describe('upgrades and prices', () => {
   it('counts the next gift at 5 keys more per gift opened', () => {
     const r = bootRules({ player: (pd) => (pd.kado = [true, true, false]) });
     expect(r.dm.getMaxKey()).toBe(15);
+  });
+});
+
+describe('a stage table that would hang a stage', () => {
+  /** A local record whose 3-1 asks for more items than its one random order can hold. */
+  function hostileLocal() {
+    const ld = PlayerData_Local(cloneLevelData(), cloneKeyPosition());
+    ld.uid = 'player-1';
+    ld.onboarding = 3;
+    ld.ld[0][2][0].PESANAN_JUMLAH = 10;
+    return ld;
+  }
+
+  function expectCompiledTable(log: string[]) {
+    const dm = DataManager.getInstance();
+    expect(dm.localData.ld[0][2][0].PESANAN_JUMLAH).toBe(LEVEL_DATA[0][2][0].PESANAN_JUMLAH);
+    dm.playerData.unlock[0][2] = 1;
+    dm.loadData(2);
+    expect(dm.stageData).toEqual(LEVEL_DATA[0][2][0]);
+    expect(log.filter((l) => l.includes('refused'))).toHaveLength(1);
+  }
+
+  it('is refused when the device holds it', () => {
+    const g = startGame({
+      startTime: START,
+      storage: {
+        [PLAYER_DATA_KEY]: DataManager.protect(JSON.stringify(PlayerData_Default(START))),
+        [LOCAL_DATA_KEY]: DataManager.protect(JSON.stringify(hostileLocal())),
+      },
+    });
+    expectCompiledTable(g.log.lines());
+  });
+
+  it("is refused when the server's copy brings it", () => {
+    const host = new SimulatedHost();
+    host.server.setAccount('player-1', PlayerData_Default(START), hostileLocal());
+    const g = startGame({
+      startTime: START,
+      bridge: true,
+      host,
+      storage: { [LOCAL_DATA_KEY]: DataManager.protect(JSON.stringify({ ...hostileLocal(), ld: cloneLevelData() })) },
+    });
+    g.runUntil(() => DataManager.getInstance().dataLoaded, 5, 'login');
+    expectCompiledTable(g.log.lines());
   });
 });
