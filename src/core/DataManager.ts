@@ -7,7 +7,10 @@
  * "UPGRADE".
  *
  * The file is organised by concern: instance and start-up, storage, loading, saving, launch
- * parameters, onboarding and tutorial flags, texts, stage selection, audio settings.
+ * parameters, onboarding and tutorial flags, texts, audio settings. The game rules on the records
+ * live in their own modules and are reached through one-line methods here: stage progress and
+ * upgrades (StageProgress), currencies, energy and cooldowns (Currencies), rewards, experience and
+ * the spin wheel (Rewards).
  */
 import { Component, Node, director, services } from '../engine';
 import { FULL_UNLOCK, TIME_VALUES, VALUES, WHEEL_REWARD } from './Constants';
