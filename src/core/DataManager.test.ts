@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_START_TIME } from '../engine';
 import { startGame } from '../testing/headless';
 import {
   localRecord,
   playerRecord,
-  registerStandInChapters,
   savedText,
   storageWith,
   storedLocal,
@@ -36,8 +35,6 @@ function withoutDayFields(record: PlayerData): Record<string, unknown> {
   for (const f of DAY_FIELDS) delete copy[f];
   return copy;
 }
-
-beforeAll(registerStandInChapters);
 
 describe('saved records', () => {
   it('the templates are written as compact JSON in the order of the record tables', () => {

@@ -1,9 +1,9 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_START_TIME, Label, ProgressBar, director } from '../engine';
 import type { HeadlessEngine } from '../engine/testing';
 import { startGame } from '../testing/headless';
 import { SimulatedHost } from '../testing/SimulatedHost';
-import { localRecord, playerRecord, registerStandInChapters, storageWith, storedPlayer } from '../testing/saves';
+import { localRecord, playerRecord, storageWith, storedPlayer } from '../testing/saves';
 import { DataManager } from './DataManager';
 import { LoadingScene } from './LoadingScene';
 import { lang_id } from './lang_id';
@@ -12,8 +12,6 @@ import { PLACEHOLDER_RESOURCES, buildPlaceholderScene } from './PlaceholderScene
 import { TRANSITION_RESOURCES } from './scenes';
 
 const T0 = DEFAULT_START_TIME();
-
-beforeAll(registerStandInChapters);
 
 /** Starts the game with the given saved onboarding phase (an empty storage when undefined). */
 function launch(onboarding?: number, energy = 5): HeadlessEngine {

@@ -18,6 +18,7 @@ import { ShopManager } from '../rewards/ShopManager';
 import { CharaManager } from '../story/CharaManager';
 import { DialogManager } from '../story/DialogManager';
 import { StoryManager } from '../story/StoryManager';
+import { registerStoryFiles } from '../story/StoryFiles';
 
 /** Pictures the Transition scene preloads. */
 export const TRANSITION_RESOURCES = ['ui/panel', 'ui/button', 'food/gorumpa', 'chara/vozu'];
@@ -95,8 +96,9 @@ export function buildTransitionScene(root: Node): void {
   controller.blackScreen = black;
 }
 
-/** Registers every scene of the game; scenes not built yet get a stand-in showing their name. */
+/** Registers every scene of the game and the story files; scenes not built yet get a stand-in showing their name. */
 export function registerGameScenes(): void {
+  registerStoryFiles();
   director.registerScene('Loading', buildLoadingScene);
   director.registerScene('Transition', buildTransitionScene, TRANSITION_RESOURCES);
   registerPlaceholderScenes();

@@ -1,8 +1,7 @@
 /**
  * Helpers of the save tests: stored texts from records and back, template records to start a
- * fixture from, and stand-in chapter files for routes that open a story chapter.
+ * fixture from.
  */
-import { resources } from '../engine';
 import type { HeadlessEngine } from '../engine/testing';
 import { DataManager, LOCAL_DATA_KEY, PLAYER_DATA_KEY } from '../core/DataManager';
 import { cloneKeyPosition, cloneLevelData } from '../core/LevelData';
@@ -43,12 +42,4 @@ export function storageWith(player: PlayerData | null, local: LocalData | null):
   if (player) out[PLAYER_DATA_KEY] = savedText(player);
   if (local) out[LOCAL_DATA_KEY] = savedText(local);
   return out;
-}
-
-/** Registers minimal chapter files for the hero's first chapter and the onboarding variant of the second. */
-export function registerStandInChapters(): void {
-  for (const folder of ['001', '002', '002t']) {
-    const path = `story/main/${folder}/00`;
-    if (!resources.hasJson(path)) resources.registerJson(path, { kS: `story/main/${folder}/01`, i: [] });
-  }
 }
