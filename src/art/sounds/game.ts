@@ -13,7 +13,7 @@
  *    pitchJump, pitchJumpTime, repeatTime, noise, modulation, bitCrush, delay, sustainVolume, decay,
  *    tremolo, filter]
  * shape: 0 sine, 1 triangle, 2 saw, 3 tan, 4 noise, 5 square; slide is about 500 Hz per second per
- * unit; a negative filter is a high-pass, a positive one a low-pass. Everything stays short and soft:
+ * unit; a negative filter is a low-pass, a positive one a high-pass. Everything stays short and soft:
  * these play hundreds of times in a session.
  */
 import { defineSound, type ZzfxParams } from '../soundRegistry';
@@ -44,27 +44,27 @@ const GAME: readonly ZzfxParams[] = [
   // 0 the rack or a seasoning jar is tapped: a hollow wooden "tok"
   [0.5, 0, 300, 0.002, 0.01, 0.05, 1, 2.5, -4],
   // 1 a wok starts cooking: a bright sizzle that settles
-  [0.3, 0, 1200, 0.01, 0.4, 0.3, 4, 1, 0, 0, 0, 0, 0, 8, 0, 0, 0, 0.6, 0.05, 0, -1500],
+  [0.3, 0, 1200, 0.01, 0.4, 0.3, 4, 1, 0, 0, 0, 0, 0, 8, 0, 0, 0, 0.6, 0.05, 0, 1500],
   // 2 food is done: a cheerful two-step "ding-ding" up a fifth
   [0.4, 0, 880, 0.005, 0.06, 0.25, 1, 1, 0, 0, 440, 0.08, 0, 0, 0, 0, 0, 0.7, 0.02],
   // 3 burn warning: a tiny high beep, short enough to play three times in 0.45 s
   [0.3, 0, 1568, 0.002, 0.03, 0.05, 1],
   // 4 food burns: a smoky, sagging buzz
-  [0.4, 0, 180, 0.01, 0.15, 0.35, 2, 1.5, -0.3, 0, 0, 0, 0, 3, 0, 0.1, 0, 0.6, 0, 0, 900],
+  [0.4, 0, 180, 0.01, 0.15, 0.35, 2, 1.5, -0.3, 0, 0, 0, 0, 3, 0, 0.1, 0, 0.6, 0, 0, -900],
   // 5 food slides from a wok into a bag: a quick rising swish
-  [0.25, 0, 300, 0.03, 0.05, 0.15, 0, 1, 3, 0, 0, 0, 0, 5, 0, 0, 0, 1, 0, 0, 2000],
+  [0.25, 0, 300, 0.03, 0.05, 0.15, 0, 1, 3, 0, 0, 0, 0, 5, 0, 0, 0, 1, 0, 0, -2000],
   // 6 a bag's content changes: a paper crinkle
-  [0.22, 0, 2000, 0.005, 0.04, 0.06, 4, 1, 0, 0, 0, 0, 0.02, 10, 0, 0.3, 0, 1, 0, 0.5, -2500],
+  [0.22, 0, 2000, 0.005, 0.04, 0.06, 4, 1, 0, 0, 0, 0, 0.02, 10, 0, 0.3, 0, 1, 0, 0.5, 2500],
   // 7 a bag is served, or a glass of tea is taken: a little service bell with its echo
   [0.45, 0, 1175, 0.003, 0.04, 0.6, 0, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0.08, 0.5, 0.1],
   // 8 a flying item lands: a round "bloop"
   [0.4, 0, 660, 0.002, 0.02, 0.08, 0, 1, 12, 0, 0, 0, 0, 0, 0, 0, 0, 1],
   // 9 the tea pot starts pouring: a gentle gurgle that bubbles up
-  [0.3, 0, 320, 0.05, 0.6, 0.25, 0, 1, 1.5, 0, 0, 0, 0.09, 0.5, 0, 0, 0, 0.8, 0, 0.5, 1200],
+  [0.3, 0, 320, 0.05, 0.6, 0.25, 0, 1, 1.5, 0, 0, 0, 0.09, 0.5, 0, 0, 0, 0.8, 0, 0.5, -1200],
   // 10 a glass of tea is ready: ice clinking twice
   [0.3, 0, 2637, 0.001, 0.1, 0.1, 0, 1, 0, 0, -400, 0.05, 0.1, 0, 0, 0, 0, 1, 0, 0.5],
   // 11 a burnt dish goes into the bin: a dull thud
-  [0.45, 0, 110, 0.003, 0.05, 0.2, 4, 1, -0.2, 0, 0, 0, 0, 2, 0, 0.2, 0, 0.8, 0, 0, 600],
+  [0.45, 0, 110, 0.003, 0.05, 0.2, 4, 1, -0.2, 0, 0, 0, 0, 2, 0, 0.2, 0, 0.8, 0, 0, -600],
   // 12 a combo, an experience point arriving, a chest card: a rising sparkle
   [0.35, 0, 392, 0.005, 0.15, 0.2, 1, 1, 0, 0, 131, 0, 0.07, 0, 0, 0, 0, 0.8],
   // 13 a serve nobody ordered, or a customer leaving angry: a sad falling tone
@@ -105,7 +105,7 @@ const UI: ReadonlyArray<ZzfxParams | Tune> = [
   // 6 a key lands (or the ad energy): a metal jingle
   [0.3, 0, 2200, 0.002, 0.12, 0.2, 0, 1, 0, 0, -600, 0.025, 0.05, 0, 0, 0, 0, 0.8, 0, 0.5],
   // 7 a gift box opens: a "whoop" with an echo
-  [0.4, 0, 200, 0.005, 0.1, 0.4, 1, 1, 4, 0, 0, 0, 0, 0, 0, 0, 0.1, 0.7],
+  [0.55, 0, 200, 0.005, 0.1, 0.4, 1, 1, 4, 0, 0, 0, 0, 0, 0, 0, 0.1, 0.7],
   // 8 the start-up fanfare: a short welcoming jingle with a drum hit
   {
     bpm: 140,
@@ -116,11 +116,11 @@ const UI: ReadonlyArray<ZzfxParams | Tune> = [
     ],
   },
   // 9 a Zazarez lands: a crystal chime an octave up
-  [0.35, 0, 2093, 0.002, 0.03, 0.35, 0, 1, 0, 0, 1046, 0.03, 0, 0, 0, 0, 0.06, 0.6, 0.05],
+  [0.55, 0, 2093, 0.002, 0.03, 0.35, 0, 1, 0, 0, 1046, 0.03, 0, 0, 0, 0, 0.06, 0.6, 0.05],
   // 10 the double reward shows its Zazarez: a rising shimmer
-  [0.3, 0, 1568, 0.01, 0.5, 0.35, 0, 1, 0, 0, 98, 0, 0.08, 0, 0, 0, 0.05, 0.7, 0, 0.3],
+  [0.5, 0, 1568, 0.01, 0.5, 0.35, 0, 1, 0, 0, 98, 0, 0.08, 0, 0, 0, 0.05, 0.7, 0, 0.3],
   // 11 an energy lands: a soft electric up-chirp
-  [0.25, 0, 440, 0.005, 0.06, 0.15, 5, 0.5, 10, 0, 0, 0, 0, 0, 0, 0, 0, 1, 0, 0, 2500],
+  [0.25, 0, 440, 0.005, 0.06, 0.15, 5, 0.5, 10, 0, 0, 0, 0, 0, 0, 0, 0, 1, 0, 0, -2500],
 ];
 UI.forEach((s, i) => (Array.isArray(s) ? effect(uiSoundPath(i), s) : jingle(uiSoundPath(i), s as Tune)));
 export const UI_SOUND_COUNT = UI.length;
@@ -130,12 +130,12 @@ export const UI_SOUND_COUNT = UI.length;
 /** Set 0 when a customer starts to order, set 1 when the order is complete; one clip per second. */
 const CUSTOMER: readonly (readonly ZzfxParams[])[] = [
   // a curious "hmm?" that rises at the end
-  [[0.35, 0, 280, 0.02, 0.12, 0.12, 2, 1, 2, 0, 0, 0, 0, 0, 0, 0, 0, 0.8, 0, 0, 1400]],
+  [[0.35, 0, 280, 0.02, 0.12, 0.12, 2, 1, 2, 0, 0, 0, 0, 0, 0, 0, 0, 0.8, 0, 0, -1400]],
   [
     // a happy "yay!"
-    [0.35, 0, 440, 0.01, 0.08, 0.15, 2, 1, 0, 0, 220, 0.06, 0, 0, 0, 0, 0, 0.8, 0, 0, 1800],
+    [0.35, 0, 440, 0.01, 0.08, 0.15, 2, 1, 0, 0, 220, 0.06, 0, 0, 0, 0, 0, 0.8, 0, 0, -1800],
     // and a little "hehe"
-    [0.25, 0, 660, 0.005, 0.12, 0.06, 1, 1, -2, 0, 0, 0, 0.09, 0, 0, 0, 0, 0.8, 0, 0.5, 1800],
+    [0.25, 0, 660, 0.005, 0.12, 0.06, 1, 1, -2, 0, 0, 0, 0.09, 0, 0, 0, 0, 0.8, 0, 0.5, -1800],
   ],
 ];
 export const CUSTOMER_VOICE_PATHS: readonly (readonly string[])[] = CUSTOMER.map((set, s) =>
@@ -153,9 +153,9 @@ const TUTORIAL: readonly ZzfxParams[] = [
   // 1 the typing patter, kept playing while a line types: quiet, soft pulses
   [0.1, 0, 1400, 0.01, 1.8, 0.05, 1, 1, 0, 0, 0, 0, 0.08, 0, 0, 0, 0, 1, 0, 0.5],
   // 2 the dialogue picture moves in: a soft whoosh up
-  [0.2, 0, 300, 0.05, 0.05, 0.15, 0, 1, 3, 0, 0, 0, 0, 4, 0, 0, 0, 1, 0, 0, 1500],
+  [0.2, 0, 300, 0.05, 0.05, 0.15, 0, 1, 3, 0, 0, 0, 0, 4, 0, 0, 0, 1, 0, 0, -1500],
   // 3 the dialogue picture moves out: a soft whoosh down
-  [0.2, 0, 900, 0.02, 0.05, 0.2, 0, 1, -3, 0, 0, 0, 0, 4, 0, 0, 0, 1, 0, 0, 1200],
+  [0.2, 0, 900, 0.02, 0.05, 0.2, 0, 1, -3, 0, 0, 0, 0, 4, 0, 0, 0, 1, 0, 0, -1200],
 ];
 TUTORIAL.forEach((p, i) => effect(tutorialSoundPath(i), p));
 export const TUTORIAL_SOUND_COUNT = TUTORIAL.length;
@@ -198,13 +198,13 @@ effect(storySoundPath('telfonTututut'), [0.22, 0, 425, 0.02, 1.8, 0.1, 0, 1, 0, 
 /** "Gorumpaaa!" through a megaphone: buzzy, a little crushed, each call with its own tune. */
 const SPEAKER: readonly ZzfxParams[] = [
   // "Go-rum-paaa!" rising
-  [0.35, 0, 200, 0.02, 0.6, 0.3, 2, 1, 0.3, 0, 50, 0.2, 0, 0.3, 0, 0.15, 0, 0.8, 0, 0.2, 1800],
+  [0.35, 0, 200, 0.02, 0.6, 0.3, 2, 1, 0.3, 0, 50, 0.2, 0, 0.3, 0, 0.15, 0, 0.8, 0, 0.2, -1800],
   // "Gorumpa murah!" falling
-  [0.35, 0, 260, 0.02, 0.55, 0.3, 2, 1, -0.3, 0, -60, 0.3, 0, 0.3, 0, 0.15, 0, 0.8, 0, 0.2, 1800],
+  [0.35, 0, 260, 0.02, 0.55, 0.3, 2, 1, -0.3, 0, -60, 0.3, 0, 0.3, 0, 0.15, 0, 0.8, 0, 0.2, -1800],
   // "Ayo, ayo!" two bursts
-  [0.35, 0, 240, 0.01, 0.45, 0.15, 2, 1, 0, 0, 40, 0.15, 0.3, 0.3, 0, 0.15, 0, 0.8, 0, 0.4, 1800],
+  [0.35, 0, 240, 0.01, 0.45, 0.15, 2, 1, 0, 0, 40, 0.15, 0.3, 0.3, 0, 0.15, 0, 0.8, 0, 0.4, -1800],
   // the long last "Gorumpaaaa!"
-  [0.35, 0, 220, 0.02, 0.9, 0.4, 2, 1, 0.15, 0, 60, 0.25, 0, 0.3, 0, 0.15, 0, 0.8, 0, 0.3, 1800],
+  [0.35, 0, 220, 0.02, 0.9, 0.4, 2, 1, 0.15, 0, 60, 0.25, 0, 0.3, 0, 0.15, 0, 0.8, 0, 0.3, -1800],
 ];
 export const SPEAKER_CALL_PATHS: readonly string[] = SPEAKER.map((p, i) => {
   effect(speakerCallPath(i), p);
@@ -218,7 +218,12 @@ const STORY_MUSIC: readonly Tune[] = [
   {
     bpm: 84,
     voices: [
-      { wave: 'sine', volume: 0.28, decay: 0.6, pattern: 'A4 - C5 - F5 - - - | E5 - D5 - C5 - - - | Bb4 - D5 - G5 - F5 - | E5 - - - C5 - - - ' },
+      {
+        wave: 'sine', volume: 0.28, decay: 0.6,
+        pattern:
+          'A4 - C5 - F5 - - - | E5 - D5 - C5 - - - | Bb4 - D5 - G5 - F5 - | E5 - - - C5 - - - | ' +
+          'A4 - C5 - F5 - A5 - | G5 - F5 - E5 - - - | D5 - E5 - F5 - G5 - | F5 - - - - - . . ',
+      },
       { wave: 'triangle', volume: 0.24, decay: 0.5, pattern: 'F2 - . . C3 - . . | A2 - . . C3 - . . | Bb2 - . . G2 - . . | C3 - . . C3 - . .' },
     ],
   },
@@ -226,7 +231,12 @@ const STORY_MUSIC: readonly Tune[] = [
   {
     bpm: 68,
     voices: [
-      { wave: 'triangle', volume: 0.26, decay: 0.9, pattern: 'E5 - - - C5 - D5 - | B4 - - - - - . . | C5 - - - A4 - B4 - | G#4 - - - - - . . ' },
+      {
+        wave: 'triangle', volume: 0.26, decay: 0.9,
+        pattern:
+          'E5 - - - C5 - D5 - | B4 - - - - - . . | C5 - - - A4 - B4 - | G#4 - - - - - . . | ' +
+          'A4 - - - C5 - E5 - | D5 - - - - - . . | C5 - - - B4 - G#4 - | A4 - - - - - . . ',
+      },
       { wave: 'sine', volume: 0.26, decay: 1.2, pattern: 'A2 - - - - - - - | E2 - - - - - - - | F2 - - - - - - - | E2 - - - - - - - ' },
     ],
   },
@@ -234,7 +244,12 @@ const STORY_MUSIC: readonly Tune[] = [
   {
     bpm: 124,
     voices: [
-      { wave: 'triangle', volume: 0.3, decay: 0.12, pattern: 'G4 . C5 . G4 . E5 . | D5 . B4 . G4 . . . | A4 . D5 . A4 . F5 . | E5 . C5 . . . . . ' },
+      {
+        wave: 'triangle', volume: 0.3, decay: 0.12,
+        pattern:
+          'G4 . C5 . G4 . E5 . | D5 . B4 . G4 . . . | A4 . D5 . A4 . F5 . | E5 . C5 . . . . . | ' +
+          'E5 . D5 . C5 . D5 . | E5 . G5 . E5 . . . | F5 . E5 . D5 . B4 . | C5 . . . C6 . . . ',
+      },
       { wave: 'sine', volume: 0.3, decay: 0.2, pattern: 'C3 . . . G2 . . . | G2 . . . D3 . . . | F2 . . . C3 . . . | C3 . G2 . C3 . . . ' },
       { wave: 'noise', volume: 0.05, decay: 0.02, pattern: '. . x . . . x .' },
     ],
@@ -244,14 +259,24 @@ const STORY_MUSIC: readonly Tune[] = [
     bpm: 96,
     voices: [
       { wave: 'sine', volume: 0.3, decay: 0.15, pattern: 'D2 . D2 . D2 . D2 . | D2 . D2 . Eb2 . D2 .' },
-      { wave: 'triangle', volume: 0.2, decay: 1, pattern: 'A4 - - - - - - - | Bb4 - - - - - - - | A4 - - - - - - - | G#4 - - - - - - - ' },
+      {
+        wave: 'triangle', volume: 0.2, decay: 1,
+        pattern:
+          'A4 - - - - - - - | Bb4 - - - - - - - | A4 - - - - - - - | G#4 - - - - - - - | ' +
+          'F4 - - - - - - - | E4 - - - - - - - | F4 - - - G4 - - - | A4 - - - - - . . ',
+      },
     ],
   },
   // 6 happy and bright: a sunny tune in C for good moments
   {
     bpm: 112,
     voices: [
-      { wave: 'triangle', volume: 0.3, decay: 0.3, pattern: 'E5 . G5 . C6 - G5 . | A5 . G5 . E5 - . . | F5 . A5 . D6 - A5 . | G5 - - - . . . . ' },
+      {
+        wave: 'triangle', volume: 0.3, decay: 0.3,
+        pattern:
+          'E5 . G5 . C6 - G5 . | A5 . G5 . E5 - . . | F5 . A5 . D6 - A5 . | G5 - - - . . . . | ' +
+          'E5 . G5 . C6 - E6 . | D6 . C6 . A5 - . . | F5 . A5 . G5 - D5 . | C5 - - - . . . . ',
+      },
       { wave: 'sine', volume: 0.3, decay: 0.4, pattern: 'C3 . G3 . C3 . G3 . | A2 . E3 . A2 . E3 . | F2 . C3 . F2 . C3 . | G2 . D3 . G2 . D3 . ' },
     ],
   },
