@@ -5,6 +5,7 @@
  */
 import { Component, Label, Node, ProgressBar, director, services } from '../engine';
 import { DataManager } from './DataManager';
+import { LanguageToggle } from './LanguageToggle';
 import { BAR_ITEMS_PER_SECOND, PRELOAD_DELAY } from './LoadingScene';
 import { StoryManager } from '../story/StoryManager';
 
@@ -20,6 +21,7 @@ export const STORY_TIPS = [
 ] as const;
 /** The label's text before the tip is chosen. */
 export const TRANSITION_START_TEXT = 'Bersiap untuk jualan...';
+export const TRANSITION_START_TEXT_EN = 'Getting ready to sell...';
 
 /** The scene a Transition opens for a selected map: the two stage scenes, else the story. */
 export function sceneForMap(map: number): string {
@@ -58,7 +60,14 @@ export class TransitionScene extends Component {
       const key = isStageMap(map)
         ? 'transition_load'
         : STORY_TIPS[services.random.cosmetic.int(0, STORY_TIPS.length)];
-      this.loadingLabel.string = DataManager.getText(key);
+      const toggle = this.loadingLabel.node.getComponent(LanguageToggle);
+      if (toggle) {
+        // the tip follows a language switch like every other label
+        toggle.tag = key;
+        toggle.checkLanguage();
+      } else {
+        this.loadingLabel.string = DataManager.getText(key);
+      }
     }
     this.scheduleOnce(() => {
       const next = this.getSceneName();

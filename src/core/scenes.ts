@@ -11,7 +11,8 @@ import { registerPlaceholderScenes } from './PlaceholderScenes';
 import { loadingBar, panel, text } from './sceneParts';
 import { ServerManager, buildLoadingBlock } from './ServerManager';
 import { ShareManager } from './ShareManager';
-import { TRANSITION_START_TEXT, TransitionScene } from './TransitionScene';
+import { TRANSITION_START_TEXT, TRANSITION_START_TEXT_EN, TransitionScene } from './TransitionScene';
+import { LanguageToggle } from './LanguageToggle';
 import { buildNotifOverlay } from '../hub/NotifManager';
 import { MissionManager } from '../rewards/MissionManager';
 import { ShopManager } from '../rewards/ShopManager';
@@ -22,6 +23,9 @@ import { registerStoryFiles } from '../story/StoryFiles';
 
 /** Pictures the Transition scene preloads. */
 export const TRANSITION_RESOURCES = ['ui/panel', 'ui/button', 'food/gorumpa', 'chara/vozu'];
+
+/** The line under the Loading scene's bar, in both languages. */
+const LOADING_TEXT = { id: 'Memuat...', en: 'Loading...' } as const;
 
 const BAR_WIDTH = 520;
 const BAR_HEIGHT = 36;
@@ -67,6 +71,10 @@ export function buildLoadingScene(root: Node): void {
   const bar = loadingBar('LoadingBar', BAR_WIDTH, BAR_HEIGHT);
   bar.y = -360;
   canvas.addChild(bar);
+  const loadingText = text('Label_Loading', LOADING_TEXT.id, 36, '#3a2418');
+  loadingText.y = -300;
+  Object.assign(loadingText.addComponent(LanguageToggle), { idText: LOADING_TEXT.id, enText: LOADING_TEXT.en });
+  canvas.addChild(loadingText);
   const manager = new Node('LoadingManager');
   canvas.addChild(manager);
   manager.addComponent(LoadingScene).loadingBar = bar.getComponent(ProgressBar);
@@ -82,6 +90,8 @@ export function buildTransitionScene(root: Node): void {
   const tipLabel = tip.getComponent(Label)!;
   tipLabel.overflow = 'wrap';
   tipLabel.maxWidth = 640;
+  // the tip's key is set by TransitionScene at its start
+  Object.assign(tip.addComponent(LanguageToggle), { idText: TRANSITION_START_TEXT, enText: TRANSITION_START_TEXT_EN });
   canvas.addChild(tip);
   const bar = loadingBar('LoadingBar', BAR_WIDTH, BAR_HEIGHT);
   bar.y = -360;
