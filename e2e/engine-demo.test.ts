@@ -58,4 +58,44 @@ describeBrowser('the engine demo in Chromium', () => {
     g.assertNoErrors();
     await g.close();
   });
+
+  it('leaves no display objects behind over scene changes', async () => {
+    const g = await session.open({ params: { scene: 'EngineDemo' }, scene: 'EngineDemo' });
+    const counts: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      await g.page.evaluate((n) => window.__engine!.loadScene(n), i % 2 ? 'EngineDemo' : 'EngineBench');
+      await g.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      counts.push(await g.page.evaluate(() => window.__engine!.liveDisplayObjects()));
+    }
+    // the 1,000-node tree, then the demo, each time the same
+    expect(counts[0]).toBeGreaterThan(1000);
+    expect(new Set(counts.filter((_, i) => i % 2 === 0)).size, `bench counts ${counts}`).toBe(1);
+    expect(new Set(counts.filter((_, i) => i % 2 === 1)).size, `demo counts ${counts}`).toBe(1);
+    expect(await g.page.evaluate(() => window.__engine!.displayedObjects())).toBe(counts[counts.length - 1]);
+    g.assertNoErrors();
+    await g.close();
+  });
+});
+
+describeBrowser('the engine demo where WebGL is unavailable', () => {
+  let session: GameSession;
+  beforeAll(async () => {
+    session = await startGameSession({ extraArgs: ['--disable-webgl', '--disable-3d-apis'] });
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('falls back to the canvas renderer, draws the scene and takes clicks', async () => {
+    const g = await session.open({ params: { scene: 'EngineDemo' }, viewport: { width: 390, height: 844 }, scene: 'EngineDemo' });
+    expect(await g.page.evaluate(() => window.__engine!.renderer)).toBe('canvas');
+    const button = (await rectOf(g, 'Canvas/Button'))!;
+    const c = centre(button);
+    await g.page.mouse.click(c.x, c.y);
+    await g.page.waitForFunction(() => window.__engine!.labelText('Canvas/Panel/Count') === 'Taps: 1');
+    await g.page.waitForTimeout(400);
+    await g.screenshot('engine-demo-canvas');
+    g.assertNoErrors();
+    await g.close();
+  });
 });

@@ -222,11 +222,11 @@ export interface GamePage {
 }
 
 /** Builds (once), serves and launches Chromium. Call in beforeAll; close in afterAll. */
-export async function startGameSession(): Promise<GameSession> {
+export async function startGameSession(opts: { extraArgs?: string[] } = {}): Promise<GameSession> {
   if (!chromiumPath) throw new Error('no Chromium found');
   const dir = await ensureBuild();
   const server = await serveStatic(dir);
-  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: [...CHROMIUM_ARGS, ...(opts.extraArgs ?? [])] });
   const pages: GamePage[] = [];
   return {
     browser,

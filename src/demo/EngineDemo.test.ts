@@ -5,7 +5,7 @@ import { registerGame } from '../game';
 import { ENGINE_DEMO } from './EngineDemo';
 
 describe('the engine demo scene, headless', () => {
-  it('preloads its pictures and sound, counts taps on its button and plays the tap sound', () => {
+  it('preloads its pictures and sounds, counts taps on its button, plays the tap sound and loops the tune', () => {
     const eng = createHeadlessEngine();
     registerGame();
     let failed: Error | undefined;
@@ -25,6 +25,10 @@ describe('the engine demo scene, headless', () => {
     eng.tap('Canvas/Button');
     expect(count.string).toBe('Taps: 2');
     expect(eng.audioLog.filter((e) => e.action === 'oneShot' && e.clip === 'audio/sfx/tap')).toHaveLength(2);
+    // the looping tune started once, and keeps going past its length
+    expect(eng.audioLog.filter((e) => e.kind === 'music' && e.action === 'play')).toHaveLength(1);
+    eng.advance(30);
+    expect(eng.audioLog.some((e) => e.kind === 'music' && e.action === 'ended')).toBe(false);
     // the picture sizes come from the art registry
     expect(eng.get('Canvas/Vozu').width).toBe(160);
   });

@@ -1,13 +1,13 @@
 /**
  * The engine's own smoke scene ("?scene=EngineDemo"): a sprite, a label and a button on one screen.
- * Each tap on the button counts up, pops the dish and plays a tap sound; the browser test clicks it
- * through the real pointer path.
+ * Each tap on the button counts up, pops the dish and plays a tap sound (the first also starts the
+ * looping menu tune); the browser test clicks it through the real pointer path.
  */
-import { Button, ClipPlayer, Label, Node, Particles, Sprite, createCanvas, services, type Vec2 } from '../engine';
-import { fonts, getClip, palette } from '../art';
+import { Button, ClipPlayer, Component, Label, Node, Particles, Sprite, createCanvas, services, type AudioSource, type Vec2 } from '../engine';
+import { fonts, getClip, musicPath, palette } from '../art';
 
 export const ENGINE_DEMO = 'EngineDemo';
-export const ENGINE_DEMO_RESOURCES = ['ui/panel', 'ui/button', 'food/gorumpa', 'chara/vozu', 'audio/sfx/tap'];
+export const ENGINE_DEMO_RESOURCES = ['ui/panel', 'ui/button', 'food/gorumpa', 'chara/vozu', 'audio/sfx/tap', 'audio/bgm/1'];
 
 function child(parent: Node, name: string, at: Vec2 = { x: 0, y: 0 }): Node {
   const n = new Node(name);
@@ -32,6 +32,20 @@ function label(parent: Node, name: string, text: string, at: Vec2, fontSize: num
   l.outlineWidth = 4;
   l.string = text;
   return l;
+}
+
+/** The menu tune: starts with the first tap (browsers allow sound only after one), loops, and stops with the scene. */
+class DemoMusic extends Component {
+  readonly source: AudioSource = services.audio.createSource('music');
+  constructor() {
+    super();
+    this.source.clip = musicPath(1);
+    this.source.loop = true;
+    this.source.volume = 0.3;
+  }
+  onDestroy(): void {
+    this.source.stop();
+  }
 }
 
 export function buildEngineDemo(root: Node): void {
@@ -59,9 +73,11 @@ export function buildEngineDemo(root: Node): void {
   label(buttonNode, 'Label', 'Tap me', { x: 0, y: 4 }, 44, fonts.title);
   const button = buttonNode.addComponent(Button);
   button.transition = 'scale';
+  const music = canvas.addComponent(DemoMusic).source;
   let taps = 0;
   button.addClick(() => {
     taps++;
+    if (!music.playing) music.play();
     count.string = `Taps: ${taps}`;
     pop.play('pop_in');
     services.audio.playOneShot('audio/sfx/tap', 0.6);

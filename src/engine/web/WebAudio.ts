@@ -20,6 +20,7 @@ const now = () => performance.now() / 1000;
 export class WebAudio {
   private ctx: AudioContext | null = null;
   private readonly buffers = new Map<string, Promise<AudioBuffer | null>>();
+  /** Sources playing or paused (the others need no ticks and are left to the garbage collector). */
   private readonly sources = new Set<WebAudioSource>();
 
   /**
@@ -56,9 +57,13 @@ export class WebAudio {
   }
 
   createSource(kind: 'music' | 'effect'): WebAudioSource {
-    const s = new WebAudioSource(this, kind);
-    this.sources.add(s);
-    return s;
+    return new WebAudioSource(this, kind);
+  }
+
+  /** @internal */
+  _track(s: WebAudioSource, live: boolean): void {
+    if (live) this.sources.add(s);
+    else this.sources.delete(s);
   }
 
   playOneShot(clip: string, volume: number): void {
@@ -155,6 +160,7 @@ export class WebAudioSource {
     this.state = 'playing';
     this.startedAt = now();
     this.offset = 0;
+    this.audio._track(this, true);
     this._join();
   }
 
@@ -176,6 +182,7 @@ export class WebAudioSource {
     this.silence();
     this.state = 'stopped';
     this.offset = 0;
+    this.audio._track(this, false);
   }
 
   onceEnded(fn: () => void): void {
@@ -200,6 +207,7 @@ export class WebAudioSource {
     this.silence();
     this.state = 'stopped';
     this.offset = 0;
+    this.audio._track(this, false);
     const fns = this.ended;
     this.ended = [];
     for (const fn of fns) this.audio.deliver(fn);
