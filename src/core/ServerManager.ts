@@ -12,7 +12,8 @@
  * The loading blocker is one on/off state, not a count: the first answer that turns it off
  * removes it for all.
  */
-import { BlockInputEvents, Component, Node, Sprite, director, services, tween, view, type TweenHandle } from '../engine';
+import { BlockInputEvents, Component, Node, Sprite, director, services, view } from '../engine';
+import { LoadingSpinner } from './LoadingSpinner';
 import { hostBridge } from './HostBridge';
 import { DataManager } from './DataManager';
 import { NativeSDK } from './NativeSDK';
@@ -697,24 +698,6 @@ export class ServerManager extends Component {
 }
 
 // ---------------------------------------------------------------- the blocker's nodes
-
-/** Seconds of one turn of the waiting indicator. */
-const SPINNER_TURN = 1;
-
-/** Turns the waiting indicator while the blocker is up. */
-class LoadingSpinner extends Component {
-  private turning: TweenHandle | null = null;
-
-  onEnable(): void {
-    this.node.angle = 0;
-    this.turning = tween(this.node).by(SPINNER_TURN, { angle: -360 }).repeatForever().start();
-  }
-
-  onDisable(): void {
-    this.turning?.stop();
-    this.turning = null;
-  }
-}
 
 /** Opacity of the blocker's dim sheet. */
 const DIM_OPACITY = 120;
