@@ -3,7 +3,7 @@ import { DEFAULT_START_TIME } from '../engine';
 import type { HeadlessEngine } from '../engine/testing';
 import { MISSION_TYPES, REWARD_TYPES } from '../core/Constants';
 import { DataManager } from '../core/DataManager';
-import type { PlayerData } from '../core/PlayerData';
+import type { PlayerData, Reward } from '../core/PlayerData';
 import { startGame } from '../testing/headless';
 import { localRecord, playerRecord, storageWith, storedPlayer } from '../testing/saves';
 import { MissionManager } from './MissionManager';
@@ -85,8 +85,9 @@ describe('attendance at start-up', () => {
     expect(week.date).toBe(g.clock.localMidnight(T0 + 20 * DAY));
     expect(week.reward.map((r) => r.complete)).toEqual([1, 0, 0, 0, 0, 0, 0]);
     expect(week.reward[6]).toMatchObject({ type: REWARD_TYPES.COIN, index: 2, amount: 15500, count: 1 });
-    expect(week.reward[0].amount).toBeGreaterThanOrEqual(5);
-    expect(week.reward[0].amount).toBeLessThanOrEqual(10);
+    const day1 = week.reward[0] as Reward;
+    expect(day1.amount).toBeGreaterThanOrEqual(5);
+    expect(day1.amount).toBeLessThanOrEqual(10);
   });
 
   it('a clock set back before the saved day counts nothing', () => {
