@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../engine';
 import { startGame, type Game } from '../testing/headless';
 import { SimulatedHost } from '../testing/SimulatedHost';
+import { setShopRefresher } from './NativeSDK';
 import { localRecord, playerRecord, storageWith } from '../testing/saves';
 import { DataManager } from './DataManager';
 import { ServerManager, serverEndpoint, storePageUrl, DEFAULT_SERVER_ORIGIN } from './ServerManager';
@@ -697,7 +698,7 @@ describe('with the simulated host', () => {
     expect(g.host!.sentOf('restorePurchase')).toHaveLength(1);
   });
 
-  it('"finishInitIAP" sets the store prices, and the name only outside the shop', () => {
+  it('"finishInitIAP" sets the store prices, and the name only outside the shop, where it redraws the shop', () => {
     const g = boot(true);
     const prices = [
       { type: 'com.rindokasa.vip', price: 'Rp 49.000' },
@@ -708,12 +709,17 @@ describe('with the simulated host', () => {
     expect(dm().vipPrice).toBe('Rp 49.000');
     expect(dm().zazarezPrice[1]).toBe('Rp 30.000');
     expect(dm().playerData.name).toBe('Sari');
+    const redraw = vi.fn();
+    setShopRefresher(redraw);
     director.registerScene('Shop', () => {});
     director.loadScene('Shop');
     g.host!.deliverFinishInitIAP([{ type: 'com.rindokasa.vip', price: 'x' }], 'Lain');
+    g.host!.deliverNotifBeliIAP('Hadiah', 'Info');
     g.step();
+    setShopRefresher(null);
     expect(dm().vipPrice).toBe('x');
     expect(dm().playerData.name).toBe('Sari');
+    expect(redraw).toHaveBeenCalledTimes(2);
   });
 
   it('"NotifBeliIAP" shows the notice; the grant code gives 3 cards of character 1 and 300 Zazarez each time', () => {
