@@ -29,6 +29,7 @@ interface NodeView {
   sprite: PixiSprite | NineSliceSprite | null;
   spriteKey: string | null;
   text: Text | null;
+  textStyle: string;
   emitter: Emitter | null;
   mask: Graphics | null;
 }
@@ -127,7 +128,7 @@ export class WebRenderer implements RenderBridge {
     if (!v) {
       const container = new Container();
       this.live++;
-      v = { container, sprite: null, spriteKey: null, text: null, emitter: null, mask: null };
+      v = { container, sprite: null, spriteKey: null, text: null, textStyle: '', emitter: null, mask: null };
       n._renderData = v;
       applyTransform(n, container);
       container.alpha = n._opacity / 255;
@@ -260,13 +261,18 @@ export class WebRenderer implements RenderBridge {
       stroke: l.outlineColor && l.outlineWidth > 0 ? { color: l.outlineColor, width: l.outlineWidth * 2, join: 'round' as const } : undefined,
       padding: l.outlineWidth + 2,
     };
+    const styleKey = `${style.fontFamily}|${style.fontSize}|${style.lineHeight}|${style.fill}|${style.align}|${l.outlineColor}|${l.outlineWidth}`;
     const text = l.lines.join('\n');
     if (!v.text) {
       v.text = new Text({ text, style, resolution: this.textResolution });
+      v.textStyle = styleKey;
       this.live++;
     } else {
       if (v.text.text !== text) v.text.text = text;
-      v.text.style = style;
+      if (v.textStyle !== styleKey) {
+        v.text.style = style;
+        v.textStyle = styleKey;
+      }
     }
     const t = v.text;
     const ax = l.horizontalAlign === 'left' ? 0 : l.horizontalAlign === 'right' ? 1 : 0.5;

@@ -77,3 +77,23 @@ describe('localStorage storage', () => {
     expect(s.keys()).toEqual(['a']);
   });
 });
+
+describe('grey look of a picture', () => {
+  it('turns every fill, outline and stroke into the grey of its luminance', async () => {
+    const { greyOf, greyPicture } = await import('./vectorPicture');
+    expect(greyOf('#ff0000')).toBe('#4c4c4c');
+    expect(greyOf('#ffffff')).toBe('#ffffff');
+    const g = greyPicture({
+      width: 10,
+      height: 10,
+      shapes: [
+        { type: 'circle', x: 5, y: 5, r: 4, fill: '#00ff00', line: { color: '#0000ff', width: 2 } },
+        { type: 'stroke', points: [0, 0, 9, 9], width: 2, color: '#ff0000' },
+      ],
+    });
+    expect(g.shapes).toEqual([
+      { type: 'circle', x: 5, y: 5, r: 4, fill: '#969696', line: { color: '#1d1d1d', width: 2 } },
+      { type: 'stroke', points: [0, 0, 9, 9], width: 2, color: '#4c4c4c' },
+    ]);
+  });
+});
