@@ -11,6 +11,7 @@ import './drawings/ui';
 import './drawings/food';
 import './drawings/characters';
 import './drawings/loading';
+import './drawings/screens';
 import './sounds/effects';
 import './sounds/music';
 import './sounds/game';
