@@ -20,7 +20,7 @@ describeBrowser('the engine demo in Chromium', () => {
     await session?.close();
   });
 
-  it('draws with WebGL, and a real mouse click on the button counts', async () => {
+  it('draws with WebGL; a real mouse click on the button counts and Backspace resets it', async () => {
     const g = await session.open({ params: { scene: 'EngineDemo' }, viewport: { width: 390, height: 844 }, scene: 'EngineDemo' });
     expect(await g.page.evaluate(() => window.__engine!.renderer)).toBe('webgl');
 
@@ -36,6 +36,10 @@ describeBrowser('the engine demo in Chromium', () => {
     expect(near(px, '#f08a24'), `button pixel ${px}`).toBe(true);
 
     expect(await textOf(g, 'Canvas/Panel/Count')).toBe('Taps: 0');
+    await g.page.mouse.click(c.x, c.y);
+    await g.page.waitForFunction(() => window.__engine!.labelText('Canvas/Panel/Count') === 'Taps: 1');
+    await g.page.keyboard.press('Backspace'); // keys reach the engine too
+    await g.page.waitForFunction(() => window.__engine!.labelText('Canvas/Panel/Count') === 'Taps: 0');
     await g.page.mouse.click(c.x, c.y);
     await g.page.waitForFunction(() => window.__engine!.labelText('Canvas/Panel/Count') === 'Taps: 1');
     await g.page.waitForTimeout(400); // let the dish's pop finish for the picture

@@ -24,6 +24,8 @@ describe('the engine demo scene, headless', () => {
     eng.tap('Canvas/Button');
     eng.tap('Canvas/Button');
     expect(count.string).toBe('Taps: 2');
+    eng.key('Backspace');
+    expect(count.string).toBe('Taps: 0');
     expect(eng.audioLog.filter((e) => e.action === 'oneShot' && e.clip === 'audio/sfx/tap')).toHaveLength(2);
     // the looping tune started once, and keeps going past its length
     expect(eng.audioLog.filter((e) => e.kind === 'music' && e.action === 'play')).toHaveLength(1);

@@ -1,9 +1,10 @@
 /**
  * The engine's own smoke scene ("?scene=EngineDemo"): a sprite, a label and a button on one screen.
  * Each tap on the button counts up, pops the dish and plays a tap sound (the first also starts the
- * looping menu tune); the browser test clicks it through the real pointer path.
+ * looping menu tune); Backspace starts the count again. The browser test clicks it through the real
+ * pointer path.
  */
-import { Button, ClipPlayer, Component, Label, Node, Particles, Sprite, createCanvas, services, type AudioSource, type Vec2 } from '../engine';
+import { Button, ClipPlayer, Component, Label, Node, Particles, Sprite, createCanvas, input, services, type AudioSource, type Vec2 } from '../engine';
 import { fonts, getClip, musicPath, palette } from '../art';
 
 export const ENGINE_DEMO = 'EngineDemo';
@@ -75,6 +76,12 @@ export function buildEngineDemo(root: Node): void {
   button.transition = 'scale';
   const music = canvas.addComponent(DemoMusic).source;
   let taps = 0;
+  // Backspace (the back key) starts the count again
+  input.onKeyDown((key) => {
+    if (key !== 'Backspace') return;
+    taps = 0;
+    count.string = 'Taps: 0';
+  }, button);
   button.addClick(() => {
     taps++;
     if (!music.playing) music.play();
