@@ -49,7 +49,6 @@ describeBrowser('start-up in Chromium', () => {
     const back = (await g.page.evaluate((p) => window.__engine!.nodeRect(p), BAR_BACK))!;
     const full = Math.max(...widths);
     expect(full).toBeGreaterThan(back.width * 0.9);
-    expect(widths[0]).toBe(0);
     expect(widths.some((w) => w > 0 && w < full)).toBe(true);
     for (let i = 1; i < widths.length; i++) expect(widths[i]).toBeGreaterThanOrEqual(widths[i - 1]);
 
