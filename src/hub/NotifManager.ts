@@ -5,7 +5,8 @@
  * Built so far: start-up, the shared popup motion, the what's-new popup and the banner queue's
  * timing; the other popups log their request until their screens are built.
  */
-import { Button, Component, Label, Node, NodePool, director, input, services, tween, type Vec2 } from '../engine';
+import { BlockInputEvents, Button, Component, Label, Node, NodePool, director, input, services, tween, view, type Vec2 } from '../engine';
+import { panel, text } from '../core/sceneParts';
 import { AudioManager } from '../core/AudioManager';
 import { DataManager } from '../core/DataManager';
 
@@ -238,8 +239,13 @@ export function buildNotifOverlay(parent: Node): NotifManager {
   parent.addChild(node);
   const notif = node.addComponent(NotifManager);
 
+  // the shared dim: its opacity fades 0..255, the dark layer inside it is half see-through
   const bg = new Node('PopupBG');
-  bg.color = '#000000';
+  bg.setContentSize(view.designWidth, view.visibleHeight);
+  bg.addComponent(BlockInputEvents);
+  const dark = panel('Dim', 'ui/panel', view.designWidth, view.visibleHeight, '#000000');
+  dark.opacity = 160;
+  bg.addChild(dark);
   bg.opacity = 0;
   bg.active = false;
   node.addChild(bg);
@@ -248,24 +254,25 @@ export function buildNotifOverlay(parent: Node): NotifManager {
   const whatsNew = new Node('Popup_WhatsNew');
   whatsNew.active = false;
   node.addChild(whatsNew);
-  const window = new Node('Popup');
+  const window = panel('Popup', 'ui/panel', 640, 640);
   whatsNew.addChild(window);
-  const top = new Node('Top');
   const frame = new Node('Frame');
+  const top = new Node('Top');
+  top.y = 250;
   frame.addChild(top);
   window.addChild(frame);
-  const title = new Node('Label_Top');
-  title.addComponent(Label).string = WHATS_NEW_TITLE;
-  title.y = 260;
-  top.addChild(title);
-  const body = new Node('Label');
-  const bodyLabel = body.addComponent(Label);
-  bodyLabel.string = WHATS_NEW_TEXT;
+  top.addChild(text('Label_Top', WHATS_NEW_TITLE, 52, '#9a5b2e'));
+  const body = text('Label', WHATS_NEW_TEXT, 30, '#3a2418');
+  const bodyLabel = body.getComponent(Label)!;
+  bodyLabel.overflow = 'wrap';
+  bodyLabel.maxWidth = 540;
   window.addChild(body);
-  const ok = new Node('Button');
-  ok.y = -260;
-  ok.addComponent(Label).string = 'OKE';
-  ok.addComponent(Button).addClick(() => notif.hidePopupWhatsNew());
+  const ok = panel('Button', 'ui/button', 240, 96);
+  ok.y = -240;
+  ok.addChild(text('Label', 'OKE', 40));
+  const button = ok.addComponent(Button);
+  button.transition = 'scale';
+  button.addClick(() => notif.hidePopupWhatsNew());
   window.addChild(ok);
   notif.popupWhatsNew = whatsNew;
 
