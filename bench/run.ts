@@ -26,6 +26,7 @@ async function main(): Promise<number> {
     await page.waitForTimeout(3000);
     const s = await page.evaluate(() => window.__engine!.stats());
     const displayed = await page.evaluate(() => window.__engine!.displayedObjects());
+    await g.screenshot('bench-tree');
     console.log(
       `browser (${renderer}): ${s.frames} frames in 3 s = ${fmt(s.fps)} frames/s, ${fmt(s.workMs, 2)} ms of engine + render work per frame, ${displayed} display objects on screen`,
     );
