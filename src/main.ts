@@ -4,6 +4,13 @@ import '@fontsource/nunito/latin-400.css';
 import { bootWeb } from './engine/web';
 import { fonts, getPicture, palette, particlePresets, soundBank } from './art';
 import { DIRECT_SCENES, START_SCENES, registerGame } from './game';
+import { createWebSharePage } from './engine/web/SharePage';
+import { SHARE_PICTURE_HOME, SHARE_PICTURE_RESULT, setSharePage } from './core/ShareManager';
+
+// The web build shares a picture composed on the page.
+setSharePage(
+  createWebSharePage({ pictures: { [SHARE_PICTURE_RESULT]: getPicture('share/result')!, [SHARE_PICTURE_HOME]: getPicture('share/home')! } }),
+);
 
 bootWeb(registerGame, {
   pictures: getPicture,
