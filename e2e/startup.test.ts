@@ -101,4 +101,27 @@ describeBrowser('start-up in Chromium', () => {
     g.assertNoErrors();
     await g.close();
   });
+
+  it("an older saved local record shows the what's-new popup over the home map", async () => {
+    const g = await session.open({ viewport: { width: 480, height: 800 }, scene: 'Loading' });
+    await g.page.waitForFunction(() => window.__engine!.sceneName !== 'Loading', null, { timeout: 10_000 });
+    const { player, local } = await savedRecords(g);
+    const old = { ...local!, gv: 1, onboarding: 3 };
+    await g.page.evaluate(
+      ([pk, pt, lk, lt]) => {
+        localStorage.setItem(pk, pt);
+        localStorage.setItem(lk, lt);
+      },
+      [PLAYER_DATA_KEY, DataManager.protect(JSON.stringify(player)), LOCAL_DATA_KEY, DataManager.protect(JSON.stringify(old))],
+    );
+    await g.page.reload();
+    await g.page.waitForFunction(() => window.__engine?.sceneName === 'Map', null, { timeout: 15_000 });
+    await g.page.waitForTimeout(600);
+    const popup = await g.page.evaluate(() => window.__engine!.nodeRect('CanvasTop/NotifManager/Popup_WhatsNew/Popup'));
+    expect(popup?.active).toBe(true);
+    await g.screenshot('startup-whats-new');
+    expect((await savedRecords(g)).local!.gv).toBe(2);
+    g.assertNoErrors();
+    await g.close();
+  });
 });
