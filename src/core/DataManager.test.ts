@@ -94,6 +94,7 @@ describe('energy that came back while the game was closed', () => {
     { name: '7 bought', energy: 7, ago: 600 * MIN, energyAfter: 7, updateAgo: 600 * MIN },
     { name: '0 with 29 minutes', energy: 0, ago: 29 * MIN, energyAfter: 0, updateAgo: 29 * MIN },
     { name: '3 with the clock set back an hour', energy: 3, ago: -60 * MIN, energyAfter: 3, updateAgo: 0 },
+    { name: '1 without a saved moment', energy: 1, ago: NaN, energyAfter: 1, updateAgo: 0 },
   ])('$name', ({ energy, ago, energyAfter, updateAgo }) => {
     const player = playerRecord(T0, { energy, energyUpdate: T0 - ago });
     const g = startGame({ storage: storageWith(player, localRecord({ onboarding: 3 })) });

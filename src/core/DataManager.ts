@@ -354,7 +354,9 @@ export class DataManager extends Component {
     if (!(pd.energy < VALUES.MAX_ENERGY)) return;
     const now = services.clock.nowMs();
     const period = TIME_VALUES.ENERGY_REGEN * 1000;
-    const elapsed = Math.max(0, now - pd.energyUpdate);
+    // a missing or unreadable moment counts as now, so the energy is never turned into NaN
+    const since = Number.isFinite(pd.energyUpdate) ? pd.energyUpdate : now;
+    const elapsed = Math.max(0, now - since);
     pd.energy += Math.floor(elapsed / period);
     if (pd.energy >= VALUES.MAX_ENERGY) {
       pd.energy = VALUES.MAX_ENERGY;
