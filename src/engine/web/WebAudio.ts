@@ -17,6 +17,11 @@ interface Log {
 
 const now = () => performance.now() / 1000;
 
+export interface AudioSnapshot {
+  unlocked: boolean;
+  sources: Array<{ kind: 'music' | 'effect'; clip: string | null; playing: boolean; sounding: boolean }>;
+}
+
 export class WebAudio {
   private ctx: AudioContext | null = null;
   private readonly buffers = new Map<string, Promise<AudioBuffer | null>>();
@@ -48,6 +53,14 @@ export class WebAudio {
     } catch (e) {
       this.log.warn('audio: Web Audio is not available', e);
     }
+  }
+
+  /** What plays now (for the browser tests): every playing or paused source, and whether it is heard. */
+  snapshot(): AudioSnapshot {
+    return {
+      unlocked: this.unlocked,
+      sources: [...this.sources].map((s) => ({ kind: s.kind, clip: s.clip, playing: s.playing, sounding: s.sounding })),
+    };
   }
 
   /** Once per frame: delivers due "ended" callbacks. */
@@ -148,6 +161,11 @@ export class WebAudioSource {
   set volume(v: number) {
     this._volume = clamp01(v);
     if (this.voice) this.voice.gain.gain.value = this._volume;
+  }
+
+  /** The sound is actually going out (audio unlocked and the buffer started). */
+  get sounding(): boolean {
+    return this.voice !== null;
   }
 
   get playing(): boolean {

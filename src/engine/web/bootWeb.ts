@@ -89,7 +89,7 @@ export async function bootWeb(registerGame: () => void, opts: WebBootOptions): P
   director.loadScene(start);
 
   const stats = startLoop(app, renderer, audio);
-  installTestHook(app, renderer, () => fit, canvas, stats);
+  installTestHook(app, renderer, () => fit, canvas, stats, audio);
   return { app, renderer, audio };
 }
 
@@ -221,7 +221,7 @@ function startLoop(app: Application, renderer: WebRenderer, audio: WebAudio): St
   };
 }
 
-function installTestHook(app: Application, renderer: WebRenderer, getFit: () => Fit, canvas: HTMLCanvasElement, stats: Stats): void {
+function installTestHook(app: Application, renderer: WebRenderer, getFit: () => Fit, canvas: HTMLCanvasElement, stats: Stats, audio: WebAudio): void {
   const hook: EngineTestHook = {
     ready: true,
     renderer: app.renderer.name,
@@ -269,6 +269,7 @@ function installTestHook(app: Application, renderer: WebRenderer, getFit: () => 
     displayedObjects: () => renderer.countDisplayed(),
     textures: () => renderer.textureCount,
     loadScene: (name) => director.loadScene(name),
+    audio: () => audio.snapshot(),
     resetStats: () => stats.reset(),
     stats: () => stats.get(),
   };

@@ -2,6 +2,8 @@
  * A small window hook for the browser tests and the benchmark: which renderer runs, the current
  * scene, where a node is on the page, and the renderer's display-object counts.
  */
+import type { AudioSnapshot } from './WebAudio';
+
 export interface NodeRect {
   /** page CSS pixels, top-left origin */
   x: number;
@@ -42,6 +44,8 @@ export interface EngineTestHook {
   /** pictures turned into textures so far */
   textures(): number;
   loadScene(name: string): boolean;
+  /** the audio layer: unlocked or not, and the sources playing or paused */
+  audio(): AudioSnapshot;
   /** resets the frame statistics window */
   resetStats(): void;
   stats(): FrameStats;
