@@ -9,5 +9,6 @@ export default defineConfig({
     testTimeout: 20000,
     hookTimeout: 60000,
     fileParallelism: true,
+    reporters: ['default', './tools/summaryReporter.ts'],
   },
 });
