@@ -17,6 +17,7 @@ import './sounds/music';
 import './sounds/game';
 import './clips/common';
 import './clips/ui';
+import './stage-art';
 
 export { palette, OUTLINE_WIDTH, fonts } from './palette';
 export { getPicture, picturePaths, picturePath, definePicture } from './pictureRegistry';
