@@ -18,6 +18,7 @@ import './sounds/game';
 import './clips/common';
 import './clips/ui';
 import './stage-art';
+import './customer-art';
 
 export { palette, OUTLINE_WIDTH, fonts } from './palette';
 export { getPicture, picturePaths, picturePath, definePicture } from './pictureRegistry';
