@@ -375,9 +375,7 @@ export class Customer extends Component {
   private voice(set: number): void {
     if (this.isVozu || !SPEAKERS.includes(this.charType)) return;
     if (services.random.cosmetic.int(0, this.chanceVoice) !== 0) return;
-    if (!AudioManager.hasInstance()) return;
-    const audio = AudioManager.getInstance() as AudioManager & { playSFXCustomer?(set: number): void };
-    audio.playSFXCustomer?.(set);
+    if (AudioManager.hasInstance()) AudioManager.getInstance().playSFXCustomer(set);
   }
 
   /**

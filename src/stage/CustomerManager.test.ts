@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { AudioManager } from '../core/AudioManager';
 import { Sprite, director } from '../engine';
 import { CHARA_TYPES, CUSTOMER_STATES as S, FOOD_STATES_GORUM as G, TARGET_TYPES } from '../core/Constants';
 import { ENDLESS_DATA, LEVEL_DATA } from '../core/LevelData';
@@ -346,5 +347,21 @@ describe('serving with a heart target', () => {
     expect(b.stage.completed[0].timerProgress).toBeCloseTo(0.53, 1);
     expect(pops()).toBe(1);
     expect(heart.active).toBe(false);
+  });
+});
+
+describe('voices', () => {
+  it.each([
+    { pool: [CHARA_TYPES.KRIBO_KUNING], vozu: false, sets: [0, 1] },
+    { pool: [CHARA_TYPES.REZO], vozu: false, sets: [] },
+    { pool: [CHARA_TYPES.KRIBO_KUNING], vozu: true, sets: [] },
+  ])('pool $pool, Vozu $vozu: voice sets $sets on arrival and completion', ({ pool, vozu, sets }) => {
+    const rec = recordFrom(R11, { PEMBELI_JUMLAH: 1, PESANAN_JUMLAH: 1, CUSTOMER_ORDER: [[G.GORUM]], CUSTOMER_DELAY: [0], VOZU_POS: vozu ? [1] : [] });
+    const b = openBench({ record: rec, pool });
+    for (const c of b.slots) c.chanceVoice = 1;
+    const voice = vi.spyOn(AudioManager.getInstance(), 'playSFXCustomer');
+    b.game.runUntil(() => busy(b).some(waiting), 5);
+    serveWaiting(b);
+    expect(voice.mock.calls.map((c) => c[0])).toEqual(sets);
   });
 });
