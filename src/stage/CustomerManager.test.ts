@@ -365,3 +365,39 @@ describe('voices', () => {
     expect(voice.mock.calls.map((c) => c[0])).toEqual(sets);
   });
 });
+
+describe('the speaker skill, the heal and endless lives', () => {
+  it('a freeze holds the patience of every slot, also of a customer who arrives during it, until the skill ends; a heal gives it all back', () => {
+    const rec = recordFrom(R11, { PEMBELI_JUMLAH: 2, PESANAN_JUMLAH: 2, CUSTOMER_ORDER: [[G.GORUM], [G.GORUM]], CUSTOMER_DELAY: [0, 5] });
+    const b = openBench({ record: rec });
+    b.game.runUntil(() => busy(b).some(waiting), 5);
+    b.game.advance(1);
+    b.dm.isSkill = true;
+    b.manager.freezeTimer();
+    const first = byNumber(b, 0)!;
+    const held = first.timer;
+    b.game.runUntil(() => b.manager.nextCustomer === 2 && waiting(byNumber(b, 1)!), 10);
+    b.game.advance(2);
+    expect(first.timer).toBe(held);
+    expect(byNumber(b, 1)!.timer).toBe(0);
+    expect(byNumber(b, 1)!.orderView!.barFreeze!.active).toBe(true);
+    b.dm.isSkill = false;
+    b.game.advance(1);
+    expect(first.timer).toBeGreaterThan(held);
+    expect(first.orderView!.barFreeze!.active).toBe(false);
+    b.manager.resetTimer();
+    expect(first.timer).toBe(0);
+  });
+
+  it('in endless mode a customer who gives up sends a life pop to the lives and leaves without the happy clip', () => {
+    const ed = ENDLESS_DATA[0] as EndlessData;
+    const b = openBench({ record: ed, endless: true, option: LEVEL_DATA[0][4][0].OPTION as StageData['OPTION'] });
+    b.game.runUntil(() => b.stage.events.includes('CUSTOMER_LEAVE'), 60, 'a customer giving up');
+    const gone = b.slots.find((c) => c.state === S.WALKING && c.order.length === 0)!;
+    expect(moodClip(gone)).toBe('marah');
+    const lifePop = gone.orderView!.node.children.find((n) => n.name === 'LifePop')!;
+    expect(lifePop).toBeDefined();
+    b.game.advance(1);
+    expect(lifePop.isValid).toBe(false); // landed and removed
+  });
+});
