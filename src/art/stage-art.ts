@@ -7,6 +7,7 @@ import './stage-food';
 import './stage-chara';
 import './stage-cart';
 import './stage-ui';
+import './stage-clips';
 
 export { FOOD_SIZE, foodPicture, foodIds, PLATE_LAYERS } from './stage-food';
 export { FIGURE_W, FIGURE_H, MOODS, CHARA_ART_NAMES, CHARA_COLOURS, figurePicture } from './stage-chara';
