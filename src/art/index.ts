@@ -17,7 +17,9 @@ import './sounds/music';
 import './sounds/game';
 import './clips/common';
 import './clips/ui';
+import './dialog-art';
 import './stage-art';
+import './result-art';
 import './customer-art';
 
 export { palette, OUTLINE_WIDTH, fonts } from './palette';
