@@ -21,6 +21,7 @@ import './dialog-art';
 import './stage-art';
 import './result-art';
 import './customer-art';
+import './station-art';
 
 export { palette, OUTLINE_WIDTH, fonts } from './palette';
 export { getPicture, picturePaths, picturePath, definePicture } from './pictureRegistry';

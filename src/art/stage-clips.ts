@@ -63,16 +63,27 @@ defineClip({ name: 'Spatula_Stir', duration: 0.4, loop: true, tracks: [track('',
 // ---------------------------------------------------------------- bags, cross, tea pot, fryer, trash
 
 // a bag that takes or loses a dish squashes and springs back
-defineClip({ name: 'Plastik_Pop', duration: 0.25, tracks: [...scaleBoth('', [[0, 1], [0.08, 0.88], [0.17, 1.08], [0.25, 1]]), track('', 'y', [[0, 0]])] });
-// the hint on a bag whose dish a customer wants: it hops until its next pop
-defineClip({ name: 'baseAnim_bottom_loop', duration: 0.5, loop: true, tracks: [track('', 'y', [[0, 0], [0.25, 14], [0.5, 0]])] });
+defineClip({ name: 'Plastik_Pop', duration: 0.25, tracks: scaleBoth('', [[0, 1], [0.08, 0.88], [0.17, 1.08], [0.25, 1]]) });
+// the hint on a bag whose dish a customer wants: it bounces on the spot until its next pop
+// (scale only: a position key would pull the bag out of its place on the cart)
+defineClip({
+  name: 'baseAnim_bottom_loop',
+  duration: 0.5,
+  loop: true,
+  tracks: [track('', 'scaleX', [[0, 1], [0.12, 1.1], [0.25, 0.94], [0.5, 1]]), track('', 'scaleY', [[0, 1], [0.12, 0.9], [0.25, 1.1], [0.5, 1]])],
+});
 // the red cross of a wrong serve fades away
 defineClip({ name: 'Silang_Fade', duration: 0.3, tracks: [track('', 'opacity', [[0, 255], [0.3, 0]]), ...scaleBoth('', [[0, 1], [0.3, 1.2]])] });
 // the tea pot pours a glass; the glass pops up full
 defineClip({ name: 'Teko_Pour', duration: 0.5, tracks: [track('', 'angle', [[0, 0], [0.15, -18], [0.4, -18], [0.5, 0]])] });
 defineClip({ name: 'Gelas_Fill', duration: 0.3, tracks: scaleBoth('', [[0, 0.4], [0.2, 1.12], [0.3, 1]]) });
 // the fryer bubbles; the fritter rack bounces when one is taken
-defineClip({ name: 'Bakwan_Fry', duration: 0.5, loop: true, tracks: [track('View_Normal', 'y', [[0, 6], [0.25, 10], [0.5, 6]])] });
+defineClip({
+  name: 'Bakwan_Fry',
+  duration: 0.5,
+  loop: true,
+  tracks: [track('View_Normal', 'active', [[0, true]]), track('Particle', 'active', [[0, true]]), track('View_Normal', 'y', [[0, 6], [0.25, 10], [0.5, 6]])],
+});
 defineClip({ name: 'Bakwan_Rack', duration: 0.25, tracks: scaleBoth('', [[0, 1], [0.1, 1.08], [0.25, 1]]) });
 // the trash can swallows: the lid lifts and drops, the can squashes
 defineClip({
