@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { lang_en } from "./lang_en";
 import { lang_id } from "./lang_id";
@@ -47,5 +50,32 @@ describe("text tables", () => {
     expect(fillText(lang_id.popup_catatan_story_text_on, "Awal Mula", 1)).toBe(
       'Cerita Utama "Awal Mula" #1 telah terbuka!\nYuk, ikuti lagi kisah perjalanan Ruduz Sorel!',
     );
+  });
+
+  it("hold every key the game's code names", () => {
+    // A quoted word that looks like a text key (a screen or kind of the tables, then "_" words)
+    // must be one: a misspelt key would show as an empty label. Pictures, clips and the engine
+    // have names of their own and are left out.
+    const src = fileURLToPath(new URL("..", import.meta.url));
+    const skipped = ["art", "engine"].map((d) => join(src, d));
+    const own = ["lang_id.ts", "lang_en.ts", "textArgs.ts"].map((f) => join(src, "core", f));
+    const files = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+        const path = join(dir, e.name);
+        if (e.isDirectory()) return skipped.includes(path) ? [] : files(path);
+        return path.endsWith(".ts") && !path.endsWith(".test.ts") && !own.includes(path) ? [path] : [];
+      });
+    const kinds = new Set(keys.map((k) => k.split("_")[0]));
+    const unknown: string[] = [];
+    let named = 0;
+    for (const file of files(src)) {
+      for (const [, word] of readFileSync(file, "utf8").matchAll(/['"`]([a-z]+(?:_[a-zA-Z0-9]+)+)['"`]/g)) {
+        if (!kinds.has(word.split("_")[0])) continue;
+        if (word in lang_id) named++;
+        else unknown.push(`${relative(src, file)}: "${word}"`);
+      }
+    }
+    expect(named).toBeGreaterThan(0);
+    expect(unknown).toEqual([]);
   });
 });
