@@ -48,6 +48,9 @@ definePicture(DIALOG_TRIANGLE.path, {
 /** A plain black picture, stretched over the screen for the dim layer and the popups' dim. */
 export const DIALOG_DIM = 'dialog/dim';
 definePicture(DIALOG_DIM, { width: 16, height: 16, shapes: [rect(0, 0, 16, 16, palette.black, 0, { line: null })] });
+/** The popups' own dim: see-through black, faded in to full opacity under a popup. */
+export const DIALOG_POPUP_DIM = 'dialog/popup_dim';
+definePicture(DIALOG_POPUP_DIM, { width: 16, height: 16, shapes: [rect(0, 0, 16, 16, palette.black, 0, { alpha: 0.6, line: null })] });
 
 // ---------------------------------------------------------------- pointing hand
 

@@ -17,9 +17,10 @@ import { buildNotifOverlay } from '../hub/NotifManager';
 import { MissionManager } from '../rewards/MissionManager';
 import { ShopManager } from '../rewards/ShopManager';
 import { CharaManager } from '../story/CharaManager';
-import { DialogManager } from '../story/DialogManager';
+import { buildDialogManagerNode } from '../story/dialogNodes';
 import { StoryManager } from '../story/StoryManager';
 import { registerStoryFiles } from '../story/StoryFiles';
+import { registerStageScenes } from '../stage/StageScene';
 
 /** Pictures the Transition scene preloads. */
 export const TRANSITION_RESOURCES = ['ui/panel', 'ui/button', 'food/gorumpa', 'chara/vozu'];
@@ -60,7 +61,7 @@ export function buildLoadingScene(root: Node): void {
   managerNode(root, 'StoryManager', StoryManager);
   managerNode(root, 'MissionManager', MissionManager);
   managerNode(root, 'ShopManager', ShopManager);
-  managerNode(root, 'DialogManager', DialogManager);
+  root.addChild(buildDialogManagerNode());
 
   const canvas = createCanvas();
   root.addChild(canvas);
@@ -111,5 +112,6 @@ export function registerGameScenes(): void {
   registerStoryFiles();
   director.registerScene('Loading', buildLoadingScene);
   director.registerScene('Transition', buildTransitionScene, TRANSITION_RESOURCES);
+  registerStageScenes();
   registerPlaceholderScenes();
 }
