@@ -29,6 +29,9 @@ import { DialogManager } from '../story/DialogManager';
 import { StoryManager } from '../story/StoryManager';
 import { CustomerManager } from './CustomerManager';
 import type { IntroView } from './IntroView';
+import type { ComboPop } from './ComboPop';
+import * as Scoring from './StageScoring';
+import * as End from './StageEnd';
 
 // ---------------------------------------------------------------- shared helpers
 
@@ -102,7 +105,7 @@ export class StageManager extends Component {
   comboState = false;
   comboTimer: number = TIME_VALUES.COMBO;
   comboCount = 0;
-  comboInst: Node | null = null;
+  comboInst: ComboPop | null = null;
   comboCounter: number[] = [0, 0, 0, 0, 0];
   skillReady = true;
   skillTimer = 0;
@@ -714,38 +717,46 @@ export class StageManager extends Component {
 
   // ---------------------------------------------------------------- hooks filled by scoring, the end and the tutorials
 
+  // Scoring, combos, the speaker skill and the controller's power-ups (bodies in ./StageScoring).
+
   /** A served item ("CUSTOMER_FOOD_SERVE": food id, character type); pays it. */
-  _onFoodServe(_food: number, _chara: number): void {}
-
+  _onFoodServe(food: number, chara: number): void { Scoring.onFoodServe(this, food, chara); }
   /** A completed order (called by a customer slot): tip, heart, customer count. */
-  onCustomerServe(_patience: number, _chara: number): void {}
-
+  onCustomerServe(patience: number, chara: number): void { Scoring.onCustomerServe(this, patience, chara); }
   /** Ends the running combo and pays it. */
-  _comboDie(): void {}
-
+  _comboDie(): void { Scoring.comboDie(this); }
   /** The speaker button ("Button_Skill"). */
-  activateSkill(): void {}
-
+  activateSkill(): void { Scoring.activateSkill(this); }
+  showMoreSkill(): void { Scoring.showMoreSkill(this); }
+  hideMoreSkill(): void { Scoring.hideMoreSkill(this); }
+  /** The speaker-cooldown popup's ad button. */
+  resetSkill(): void { Scoring.resetSkill(this); }
+  _resetSkill(): void { Scoring.resetSkillReward(this); }
   /** The heal power-up button ("Button_Heal"). */
-  activatePUHeal(): void {}
+  activatePUHeal(): void { Scoring.activatePUHeal(this); }
+
+  // The end of a stage, the continue, the forbidden events and the station events (bodies in ./StageEnd).
 
   /** The end of a stage: the time ran out, or the queue ran dry ("CUSTOMER_OVER"). */
-  gameOver(): void {}
-
+  gameOver(): void { End.gameOver(this); }
+  gameOverForce(): void { End.gameOverForce(this); }
+  showTimeUp(): void { End.showTimeUp(this); }
+  hideTimeUp(): void { End.hideTimeUp(this); }
+  /** The lose popup's ad button. */
+  continue(): void { End.continuePlay(this); }
+  _continue(): void { End.continueReward(this); }
+  /** The lose popup's later control. */
+  continueRefuse(): void { End.continueRefuse(this); }
   /** "CUSTOMER_LEAVE": a customer gave up. */
-  _onCustomerLeave(): void {}
-
+  _onCustomerLeave(): void { End.onCustomerLeave(this); }
   /** "KATEL_BURNT" on a wok. */
-  _onBurnt(): void {}
-
+  _onBurnt(): void { End.onBurnt(this); }
   /** "KATEL_DISCARD" on a wok. */
-  _onDiscardKatel(): void {}
-
+  _onDiscardKatel(): void { End.onDiscardKatel(this); }
   /** "KATEL_FULL" on a wok: a cooked dish found no free bag. */
-  _onFull(): void {}
-
+  _onFull(): void { End.onFull(this); }
   /** "DISCARD_PLASTIK" on a bag. */
-  _onDiscard(): void {}
+  _onDiscard(): void { End.onDiscard(this); }
 
   /** Picks the stage's first-play tutorial script on map 0, or goes straight to the intro. */
   getTutorial(): void {
