@@ -1,0 +1,382 @@
+/**
+ * The node tree of the result popups, made under the stage scene's "Canvas/Anchor/Screen_Gameplay"
+ * by `buildResultView`. Places are in the space of "Canvas/Anchor" (origin at the screen's centre,
+ * y up); the top bar keeps to the top edge and the hero stands on the bottom edge of any screen.
+ *
+ *   Result                         ResultView (inactive until a popup shows)
+ *     Screen                       the dim layer (opacity 0..255), swallows taps
+ *     Top                          the result top bar: Coin, Zazarez, Key counters with their icons
+ *     Popup_Win                    resultNode
+ *       Glow                       resultGlow, turning
+ *       Box                        resultPopupNode: title, the four views, the link, share
+ *         View_Target              result0Node: target, three combo rows, coins, best
+ *         View_Bonus               resultBNode: coins and bonus of the count-up
+ *         View_Total               result1Node: coins, Zazarez, key row, best (fly-ins start here)
+ *         View_Endless             edNode: stars, coins, record; Page_0 (bonus, time), Page_1 (customers, Zazarez)
+ *         Hyperlink                resultHyperlink: the continue link with its countdown
+ *       Vozu                       resultVozuNode: Vozu, the gift and the double-reward button
+ *     Popup_Win2                   result2Node: the doubled reward and its continue button
+ *     Popup_Lose                   loseNode: the continue offer and the later control
+ *     Popup_GameOver               gameOverNode: retry and upgrades
+ *     Popup_Exit                   gameOver2Node: the exit confirmation
+ *     Ruduz                        the hero figure (Body with its two looks), in front of the boxes
+ */
+import { BlockInputEvents, Button, ClipPlayer, Label, Node, Sprite, view } from '../engine';
+import { fonts, getClip, palette } from '../art';
+import { RUDUZ_LOOKS, STAR_COUNT, STAR_LOOKS } from '../art/result-art';
+import { ButtonUIAnimator } from '../core/ButtonUIAnimator';
+import { LanguageToggle } from '../core/LanguageToggle';
+import { SpriteHolder } from '../core/SpriteHolder';
+import { CLIP_GLAD, CLIP_SAD, ResultView, STAR_CLIP_PREFIX, WAIT_OUTLINE } from './ResultView';
+
+/** Centre of every popup box. */
+export const BOX_Y = 60;
+/** Where the hero stands (its feet; y from the bottom edge). */
+export const HERO_X = -240;
+export const HERO_SCALE = 0.9;
+/** Vozu's panel under the win popup's box. */
+export const VOZU_AT = { x: 120, y: -440 } as const;
+
+const TARGET_ICONS = ['stage/icon/coin', 'stage/icon/heart', 'stage/icon/dish'];
+const LIMIT_ICONS = ['stage/icon/customer', 'stage/icon/clock'];
+const GIFT_ICONS = ['result/icon/zazarez', 'result/icon/coin'];
+const KIND_ICONS = ['result/icon/coin', 'result/icon/zazarez', 'result/icon/key'];
+
+// ---------------------------------------------------------------- small builders
+
+interface At {
+  x?: number;
+  y?: number;
+  size?: [number, number];
+  scale?: number;
+  active?: boolean;
+}
+
+function group(parent: Node, name: string, at: At = {}): Node {
+  const n = new Node(name);
+  parent.addChild(n);
+  n.setPosition(at.x ?? 0, at.y ?? 0);
+  if (at.scale !== undefined) n.scale = at.scale;
+  if (at.active === false) n.active = false;
+  return n;
+}
+
+function picture(parent: Node, name: string, path: string, at: At = {}): Node {
+  const n = group(parent, name, at);
+  n.addComponent(Sprite).spriteFrame = path;
+  if (at.size) n.setContentSize(at.size[0], at.size[1]);
+  return n;
+}
+
+function holder(parent: Node, name: string, frames: string[], at: At = {}): SpriteHolder {
+  const n = picture(parent, name, frames[0], at);
+  const h = n.addComponent(SpriteHolder);
+  h.spriteFrame = [...frames];
+  n.getComponent(Sprite)!.frames = [...frames];
+  return h;
+}
+
+interface Style {
+  size?: number;
+  color?: string;
+  align?: 'left' | 'center' | 'right';
+  wrap?: number;
+  outline?: string | null;
+}
+
+function label(parent: Node, name: string, value: string, at: At = {}, style: Style = {}): Label {
+  const n = group(parent, name, at);
+  const l = n.addComponent(Label);
+  l.fontFamily = fonts.title;
+  l.fontSize = style.size ?? 36;
+  l.color = style.color ?? palette.cream;
+  const outline = style.outline === undefined ? palette.outline : style.outline;
+  l.outlineColor = outline;
+  l.outlineWidth = outline ? 4 : 0;
+  l.horizontalAlign = style.align ?? 'center';
+  if (style.align === 'left') n.anchorX = 0;
+  if (style.align === 'right') n.anchorX = 1;
+  if (style.wrap) {
+    l.overflow = 'wrap';
+    l.maxWidth = style.wrap;
+  }
+  l.string = value;
+  return l;
+}
+
+/** A fixed text by key of the text tables. */
+function caption(parent: Node, name: string, key: string, at: At = {}, style: Style = {}): Label {
+  const l = label(parent, name, '', at, style);
+  l.node.addComponent(LanguageToggle).tag = key;
+  return l;
+}
+
+/** A fixed text of the scene in both languages. */
+function sceneText(parent: Node, name: string, idText: string, enText: string, at: At = {}, style: Style = {}): Label {
+  const l = label(parent, name, idText, at, style);
+  Object.assign(l.node.addComponent(LanguageToggle), { idText, enText });
+  return l;
+}
+
+/** An interface button: its picture, the press feel and tap sound, and its handler. */
+function button(parent: Node, name: string, path: string, onClick: () => void, at: At & { size: [number, number] }): Node {
+  const n = picture(parent, name, path, at);
+  n.addComponent(Button).addClick(() => onClick());
+  n.addComponent(ClipPlayer).addClip(getClip('button_press'), true);
+  n.addComponent(ButtonUIAnimator);
+  return n;
+}
+
+function textButton(parent: Node, name: string, path: string, key: string, onClick: () => void, at: At & { size: [number, number] }, size = 36): Node {
+  const n = button(parent, name, path, onClick, at);
+  caption(n, 'Label', key, { y: 4 }, { size });
+  return n;
+}
+
+/** A popup box: the paper panel with a title ribbon ("Title/Label"). */
+function box(parent: Node, width: number, height: number): { box: Node; title: Node } {
+  const b = picture(parent, 'Box', 'ui/panel', { y: BOX_Y, size: [width, height] });
+  const title = picture(b, 'Title', 'stage/ui/banner', { y: height / 2 - 10, size: [width - 20, 120] });
+  return { box: b, title };
+}
+
+/** A value row: a left-anchored label with its icon ("Icon") just left of it; returns the label. */
+function valueRow(parent: Node, name: string, icon: string, at: At, size = 40): Label {
+  const l = label(parent, name, '+ 0', at, { size, align: 'left', color: palette.yellow });
+  picture(l.node, 'Icon', icon, { x: -40 });
+  return l;
+}
+
+/** The share control: a small round button with the share mark. */
+function shareButton(parent: Node, name: string, onClick: () => void, at: At): Node {
+  const n = button(parent, name, 'stage/btn/round_blue', onClick, { ...at, size: [96, 96] });
+  sceneText(n, 'Label', 'BAGI', 'SHARE', { y: 2 }, { size: 24 });
+  return n;
+}
+
+/** The lost-energy animation: the bolt and a "-1" that rises from it. */
+function energyLoss(parent: Node, at: At): ClipPlayer {
+  const n = group(parent, 'Energy', at);
+  picture(n, 'Icon', 'result/icon/energy', { scale: 1.6 });
+  const minus = label(n, 'Minus', '-1', { x: 50, y: 10 }, { size: 44, color: palette.bad, outline: palette.white });
+  minus.node.opacity = 0;
+  const clips = n.addComponent(ClipPlayer);
+  clips.addClip(getClip('result_energy_lost'), true);
+  return clips;
+}
+
+// ---------------------------------------------------------------- the tree
+
+/** Makes "Result" with every popup under `parent` (the scene's "Screen_Gameplay"); returns its view. */
+export function buildResultView(parent: Node): ResultView {
+  const H = view.visibleHeight;
+  const root = group(parent, 'Result');
+  root.active = false;
+  const v = root.addComponent(ResultView);
+
+  // the dim layer: its opacity fades; the dark picture inside keeps the stage faintly visible
+  const screen = group(root, 'Screen');
+  screen.setContentSize(view.designWidth + 40, H + 40);
+  screen.addComponent(BlockInputEvents);
+  const dark = picture(screen, 'Dim', 'stage/ui/dim', { size: [view.designWidth + 40, H + 40] });
+  dark.opacity = 190;
+  screen.opacity = 0;
+  v.screenNode = screen;
+
+  // the top bar: coins, Zazarez, keys
+  const top = group(root, 'Top', { y: H / 2 - 60 });
+  v.topNode = top;
+  const counters = ['Coin', 'Zazarez', 'Key'].map((name, k) => {
+    const plate = picture(top, name, 'result/row', { x: (k - 1) * 240, size: [200, 64] });
+    const icon = picture(plate, 'Icon', KIND_ICONS[k], { x: -82 });
+    const value = label(plate, 'Label', '0', { x: 12 }, { size: 34 });
+    return { icon, value };
+  });
+  v.targetNodes = counters.map((c) => c.icon);
+  v.moneyLabel = counters[0].value;
+  v.zazarezLabel = counters[1].value;
+  v.keyLabel = counters[2].value;
+  v.popPrefab = KIND_ICONS.map((path, k) => () => {
+    const pop = new Node(`Pop_${['Coin', 'Zazarez', 'Key'][k]}`);
+    pop.addComponent(Sprite).spriteFrame = path;
+    return pop;
+  });
+
+  buildWinPopup(root, v);
+  buildDoubledPopup(root, v);
+  buildLosePopup(root, v);
+  buildGameOverPopup(root, v);
+  buildExitPopup(root, v);
+
+  // the hero, standing on the bottom edge, in front of the boxes
+  const hero = group(root, 'Ruduz', { x: HERO_X, y: -H / 2, scale: HERO_SCALE });
+  const body = picture(hero, 'Body', RUDUZ_LOOKS[0]);
+  body.setAnchorPoint(0.5, 0);
+  body.getComponent(Sprite)!.frames = [...RUDUZ_LOOKS];
+  const figure = hero.addComponent(ClipPlayer);
+  figure.addClip(getClip(CLIP_GLAD));
+  figure.addClip(getClip(CLIP_SAD));
+  v.ruduzNode = hero;
+  v.ruduz = figure;
+  return v;
+}
+
+function buildWinPopup(root: Node, v: ResultView): void {
+  const popup = group(root, 'Popup_Win', { active: false });
+  v.resultNode = popup;
+  const glow = picture(popup, 'Glow', 'result/glow', { y: BOX_Y });
+  const spin = glow.addComponent(ClipPlayer);
+  spin.addClip(getClip('result_glow'), true);
+  spin.playOnLoad = true;
+  v.resultGlow = glow;
+
+  const { box: b, title } = box(popup, 600, 660);
+  v.resultPopupNode = b;
+  v.resultLevelLabel = label(title, 'Label', 'LEVEL 1-1', { y: 10 }, { size: 48 });
+
+  // target view
+  const target = group(b, 'View_Target');
+  v.result0Node = target;
+  v.result0TargetIcon = holder(target, 'Icon_Target', TARGET_ICONS, { x: -70, y: 190 });
+  v.result0TargetLabel = label(target, 'Label_Target', 'x 0', { x: -20, y: 190 }, { size: 48, align: 'left', color: palette.yellow });
+  v.result0ComboLabel = [3, 4, 5].map((n, i) => {
+    const y = 100 - i * 66;
+    sceneText(target, `Caption_Combo${n}`, `Kombo ${n}`, `Combo ${n}`, { x: -200, y }, { size: 32, align: 'left', color: palette.wood, outline: null });
+    return label(target, `Label_Combo${n}`, 'x 0', { x: 120, y }, { size: 36, align: 'left', color: palette.woodDark, outline: null });
+  });
+  v.result0TotalCoinLabel = valueRow(target, 'Label_Coin', 'result/icon/coin', { x: -40, y: -110 }, 48);
+  v.result0BestNode = bestMarker(target, 'Best', 'TERBAIK!', 'BEST!', { x: 180, y: 230 });
+
+  // bonus view
+  const bonusView = group(b, 'View_Bonus', { active: false });
+  v.resultBNode = bonusView;
+  sceneText(bonusView, 'Caption_Coin', 'Koin', 'Coins', { x: -200, y: 140 }, { size: 34, align: 'left', color: palette.wood, outline: null });
+  v.resultBTotalCoin = valueRow(bonusView, 'Label_Coin', 'result/icon/coin', { x: 20, y: 140 }, 44);
+  sceneText(bonusView, 'Caption_Bonus', 'Bonus', 'Bonus', { x: -200, y: 40 }, { size: 34, align: 'left', color: palette.wood, outline: null });
+  v.resultBBonusCoin = valueRow(bonusView, 'Label_Bonus', 'result/icon/coin', { x: 20, y: 40 }, 44);
+
+  // totals view: its icons are where the fly-ins start
+  const totals = group(b, 'View_Total', { active: false });
+  v.result1Node = totals;
+  v.result1totalCoin = valueRow(totals, 'Label_Coin', 'result/icon/coin', { x: -40, y: 170 }, 48);
+  v.result1Zazarez = valueRow(totals, 'Label_Zazarez', 'result/icon/zazarez', { x: -40, y: 80 }, 48);
+  v.result1Key = valueRow(totals, 'Label_Key', 'result/icon/key', { x: -40, y: -10 }, 48);
+  v.result1Key.string = '+ 1';
+  v.result1BestNode = bestMarker(totals, 'Best', 'TERBAIK!', 'BEST!', { x: 180, y: 230 });
+  v.startNodes = [v.result1totalCoin, v.result1Zazarez, v.result1Key].map((l) => l.node.getChildByName('Icon')!);
+
+  // endless view: stars and coins on top, then two pages
+  const endless = group(b, 'View_Endless', { active: false });
+  v.edNode = endless;
+  const stars = group(endless, 'Stars', { y: 200 });
+  for (let i = 0; i < STAR_COUNT; i++) {
+    const star = picture(stars, `Star_${i}`, STAR_LOOKS[0], { x: (i - 2) * 100 });
+    star.getComponent(Sprite)!.frames = [...STAR_LOOKS];
+  }
+  const starClips = stars.addComponent(ClipPlayer);
+  for (let s = 0; s <= STAR_COUNT; s++) starClips.addClip(getClip(`${STAR_CLIP_PREFIX}${s}`));
+  v.edStar = starClips;
+  v.edTotalCoin = valueRow(endless, 'Label_Coin', 'result/icon/coin', { x: -40, y: 100 }, 48);
+  v.edBestNode = bestMarker(endless, 'Best', 'REKOR BARU!', 'NEW RECORD!', { x: 170, y: 270 });
+  const page0 = group(endless, 'Page_0', { active: false });
+  v.edNode0 = page0;
+  sceneText(page0, 'Caption_Bonus', 'Bonus', 'Bonus', { x: -200, y: 10 }, { size: 34, align: 'left', color: palette.wood, outline: null });
+  v.edBonusCoin = valueRow(page0, 'Label_Bonus', 'result/icon/coin', { x: 20, y: 10 }, 40);
+  sceneText(page0, 'Caption_Time', 'Waktu', 'Time', { x: -200, y: -70 }, { size: 34, align: 'left', color: palette.wood, outline: null });
+  v.edTimer = valueRow(page0, 'Label_Time', 'stage/icon/clock', { x: 20, y: -70 }, 40);
+  const page1 = group(endless, 'Page_1', { active: false });
+  v.edNode1 = page1;
+  sceneText(page1, 'Caption_Customer', 'Pelanggan', 'Customers', { x: -200, y: 10 }, { size: 34, align: 'left', color: palette.wood, outline: null });
+  v.edCustomer = valueRow(page1, 'Label_Customer', 'stage/icon/customer', { x: 20, y: 10 }, 40);
+  v.edZazarez = valueRow(page1, 'Label_Zazarez', 'result/icon/zazarez', { x: 20, y: -70 }, 40);
+
+  // the continue link and the share button
+  const link = button(b, 'Hyperlink', 'result/btn/green', () => v.hideWin(), { x: -40, y: -250, size: [300, 96] });
+  link.active = false;
+  v.resultHyperlink = link;
+  v.resultCountdownLabel = label(link, 'Label', '5', { y: 4 }, { size: 40, outline: WAIT_OUTLINE });
+  shareButton(b, 'Button_Share', () => v.stageCall('share'), { x: 220, y: -250 });
+
+  // Vozu's panel with the gift and the double-reward button
+  const vozu = picture(popup, 'Vozu', 'ui/panel', { x: VOZU_AT.x, y: VOZU_AT.y, size: [500, 210] });
+  v.resultVozuNode = vozu;
+  picture(vozu, 'Figure', 'chara/vozu', { x: -170, y: 6, scale: 0.95 });
+  caption(vozu, 'Label_Offer', 'result_win_0', { x: 60, y: 62 }, { size: 26, wrap: 300, color: palette.woodDark, outline: null });
+  v.vozuIcon = holder(vozu, 'Icon_Gift', GIFT_ICONS, { x: -10, y: 2 });
+  v.vozuCoin = label(vozu, 'Label_Gift', '+ 0', { x: 30, y: 2 }, { size: 40, align: 'left', color: palette.yellow });
+  textButton(vozu, 'Button_Double', 'ui/button', 'result_win_btn_ads', () => v.showWin2(), { x: 80, y: -62, size: [240, 84] }, 32);
+}
+
+function buildDoubledPopup(root: Node, v: ResultView): void {
+  const popup = group(root, 'Popup_Win2', { active: false });
+  v.result2Node = popup;
+  const { box: b, title } = box(popup, 600, 620);
+  v.result2PopupNode = b;
+  v.result2LevelLabel = label(title, 'Label', 'LEVEL 1-1', { y: 10 }, { size: 48 });
+  v.result2CoinLabel = valueRow(b, 'Label_Coin', 'result/icon/coin', { x: -10, y: 150 }, 48);
+  const best = group(b, 'Best', { x: -10, y: 90 });
+  v.result2BestNode = best;
+  sceneText(best, 'Caption', 'Skor terbaik:', 'Best score:', { x: -40 }, { size: 30, align: 'right', color: palette.wood, outline: null });
+  v.result2BestLabel = label(best, 'Label', '0', {}, { size: 36, align: 'left', color: palette.woodDark, outline: null });
+  v.result2ZazarezLabel = valueRow(b, 'Label_Zazarez', 'result/icon/zazarez', { x: -10, y: 30 }, 48);
+  v.result2KeyLabel = valueRow(b, 'Label_Key', 'result/icon/key', { x: -10, y: -30 }, 48);
+  v.result2KeyLabel.string = '+ 1';
+  v.result2StartNodes = [v.result2CoinLabel, v.result2ZazarezLabel, v.result2KeyLabel].map((l) => l.node.getChildByName('Icon')!);
+  v.result2Button = textButton(b, 'Button_Continue', 'ui/button', 'result_win_btn_next', () => v.hideWin2(), { x: -40, y: -200, size: [300, 96] });
+  shareButton(b, 'Button_Share', () => v.stageCall('share2x'), { x: 220, y: -200 });
+}
+
+function buildLosePopup(root: Node, v: ResultView): void {
+  const popup = group(root, 'Popup_Lose', { active: false });
+  v.loseNode = popup;
+  const { box: b, title } = box(popup, 600, 660);
+  v.losePopupNode = b;
+  caption(title, 'Label', 'result_lose_title', { y: 10 }, { size: 44 });
+  caption(b, 'Label_Target', 'result_lose_target', { y: 190 }, { size: 32, wrap: 520, color: palette.woodDark, outline: null });
+  v.loseTargetIcon = holder(b, 'Icon_Target', TARGET_ICONS, { x: -120, y: 100 });
+  v.loseProgressLabel = label(b, 'Label_Progress', '0', { x: 20, y: 100 }, { size: 52, align: 'right', color: palette.bad });
+  v.loseTargetLabel = label(b, 'Label_Goal', '/0', { x: 20, y: 100 }, { size: 52, align: 'left' });
+  v.loseNeedLabel = label(b, 'Label_Need', '', { y: 10 }, { size: 32, wrap: 520, color: palette.woodDark, outline: null });
+  v.loseLimitIcon = holder(b, 'Icon_Limit', LIMIT_ICONS, { x: -60, y: -70 });
+  v.loseLimit = label(b, 'Label_Limit', '+ 0', { x: -10, y: -70 }, { size: 48, align: 'left', color: palette.yellow });
+  textButton(b, 'Button_Continue', 'result/btn/green', 'result_lose_btn_yes', () => v.stageCall('continue'), { y: -170, size: [320, 96] }, 40);
+  const later = button(b, 'Button_Later', 'ui/button', () => v.onLater(), { y: -272, size: [220, 76] });
+  label(later, 'Label', '5', { y: 4 }, { size: 34, outline: WAIT_OUTLINE });
+  later.getComponent(Button)!.interactable = false;
+  later.getComponent(Sprite)!.grayscale = true;
+  v.loseLaterButton = later;
+}
+
+function buildGameOverPopup(root: Node, v: ResultView): void {
+  const popup = group(root, 'Popup_GameOver', { active: false });
+  v.gameOverNode = popup;
+  const { box: b, title } = box(popup, 600, 620);
+  v.gameOverPopupNode = b;
+  caption(title, 'Label', 'result_over_title', { y: 10 }, { size: 44 });
+  v.gameOverLevelLabel = label(b, 'Label_Level', 'LEVEL 1-1', { y: 170 }, { size: 48, color: palette.woodDark, outline: null });
+  v.gameOverEnergyNode = energyLoss(b, { y: 50 });
+  textButton(b, 'Button_Retry', 'ui/button', 'result_over_btn_try', () => v.toStageGorum(), { y: -90, size: [360, 96] });
+  textButton(b, 'Button_Upgrade', 'result/btn/green', 'result_over_btn_upgrade', () => v.stageCall('toUpgrade'), { y: -205, size: [360, 96] });
+}
+
+function buildExitPopup(root: Node, v: ResultView): void {
+  const popup = group(root, 'Popup_Exit', { active: false });
+  v.gameOver2Node = popup;
+  const { box: b, title } = box(popup, 600, 620);
+  v.gameOver2PopupNode = b;
+  caption(title, 'Label', 'popup_exit_title', { y: 10 }, { size: 34, wrap: 480 });
+  v.gameOver2EnergyNode = energyLoss(b, { y: 160 });
+  v.gameOver2LevelLabel = label(b, 'Label_Energy', '', { y: 70 }, { size: 34, color: palette.bad, outline: palette.white });
+  caption(b, 'Label_Question', 'popup_exit_1', { y: -30 }, { size: 28, wrap: 500, color: palette.woodDark, outline: null });
+  textButton(b, 'Button_Yes', 'ui/button', 'popup_exit_btn_yes', () => v.toStageSelection(), { x: -135, y: -200, size: [250, 96] }, 30);
+  textButton(b, 'Button_No', 'result/btn/green', 'popup_exit_btn_no', () => v.hideExitGame(), { x: 135, y: -200, size: [250, 96] }, 30);
+}
+
+/** The ribbon that marks a new best. */
+function bestMarker(parent: Node, name: string, idText: string, enText: string, at: At): Node {
+  const n = picture(parent, name, 'result/best', { ...at, size: [220, 72] });
+  n.angle = -12;
+  sceneText(n, 'Label', idText, enText, { y: 4 }, { size: 28 });
+  n.active = false;
+  return n;
+}
