@@ -90,11 +90,16 @@ definePicture('stage/cart/counter', {
   slice: { left: 24, top: 20, right: 24, bottom: 20 },
   shapes: [rect(2, 14, 236, 48, palette.woodDark, 12), rect(2, 2, 236, 40, palette.woodLight, 12), highlight(120, 12, 96, 4, 0.35)],
 });
+// the cart's front: upright planks; drawn at the screen's width and stretched only in height
+export const CART_W = 792;
 definePicture('stage/cart/body', {
-  width: 240,
+  width: CART_W,
   height: 240,
   slice: { left: 30, top: 30, right: 30, bottom: 30 },
-  shapes: [rect(2, 2, 236, 236, palette.wood, 18), rect(16, 16, 208, 208, palette.woodDark, 12, { alpha: 0.35, line: null })],
+  shapes: [
+    rect(2, 2, CART_W - 4, 236, palette.wood, 18),
+    ...Array.from({ length: 10 }, (_, i) => stroke([40 + i * 79, 20, 40 + i * 79, 220], 4, palette.woodDark, 0.45)),
+  ],
 });
 // a shelf board that one row of stations stands on
 definePicture('stage/cart/shelf', {
@@ -154,12 +159,12 @@ function ballsContent(look: Look, level: number): Shape[] {
 }
 
 function squidContent(look: Look, level: number): Shape[] {
-  const fill = look === RAW ? palette.cream : look === COOKED ? palette.squid : palette.black;
+  const fill = look === RAW ? palette.squid : look === COOKED ? palette.golden : palette.black;
   const out: Shape[] = [];
   const xs = level === 0 ? [38, 72] : level === 1 ? [26, 55, 84] : [22, 44, 66, 88];
   for (const x of xs) {
     out.push(stroke([x - 4, 40, x - 8, 52], 4, fill), stroke([x + 4, 40, x + 8, 52], 4, fill));
-    out.push(ellipse(x, 26, 13, 18, fill));
+    out.push(poly([x, 6, x + 11, 16, x + 12, 40, x - 12, 40, x - 11, 16], fill));
     if (look === COOKED) out.push(stroke([x - 7, 20, x + 7, 30], 3, palette.woodDark));
     if (look === BURNT) out.push(circle(x + 3, 22, 3, palette.grey, { line: null }));
   }
@@ -268,8 +273,17 @@ definePicture('stage/rack/sotong', {
   width: RACK_W,
   height: RACK_H,
   shapes: tray([
-    ellipse(85, 44, 70, 14, palette.white, { alpha: 0.7 }),
-    ...[44, 84, 124].flatMap((x) => [stroke([x - 6, 40, x - 10, 54], 4, palette.cream), stroke([x + 6, 40, x + 10, 54], 4, palette.cream), ellipse(x, 24, 14, 20, palette.cream)]),
+    ellipse(85, 46, 70, 12, palette.white, { alpha: 0.7 }),
+    ...[40, 85, 130].flatMap((x) => [
+      stroke([x - 8, 38, x - 16, 50], 4, palette.squid),
+      stroke([x, 40, x, 54], 4, palette.squid),
+      stroke([x + 8, 38, x + 16, 50], 4, palette.squid),
+      poly([x, 2, x + 12, 12, x + 13, 34, x - 13, 34, x - 12, 12], palette.squid),
+      poly([x - 12, 10, x - 20, 18, x - 11, 20], palette.squid),
+      poly([x + 12, 10, x + 20, 18, x + 11, 20], palette.squid),
+      circle(x - 4, 26, 2, palette.outline, { line: null }),
+      circle(x + 4, 26, 2, palette.outline, { line: null }),
+    ]),
   ]),
 });
 definePicture('stage/rack/zirero', {

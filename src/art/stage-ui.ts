@@ -23,7 +23,8 @@ definePicture('stage/hud/plate', {
   slice: { left: 28, top: 28, right: 28, bottom: 28 },
   shapes: [rect(2, 2, 116, 60, palette.cream, 28), highlight(60, 14, 40, 5, 0.4)],
 });
-definePicture('stage/ui/dim', { width: 16, height: 16, slice: { left: 4, top: 4, right: 4, bottom: 4 }, shapes: [rect(0, 0, 16, 16, palette.black, 0, { line: null })] });
+// a popup's dim layer: see-through black, so the stage still shows dimmed under the popup at full opacity
+definePicture('stage/ui/dim', { width: 16, height: 16, slice: { left: 4, top: 4, right: 4, bottom: 4 }, shapes: [rect(0, 0, 16, 16, palette.black, 0, { alpha: 0.62, line: null })] });
 
 // progress bars: a back, a fill, and the endless star bar's five colours (one per star reached)
 definePicture('stage/bar/back', {
@@ -63,7 +64,7 @@ const NO_RING: Shape[] = [stroke([...ring, ring[0], ring[1]], 7, palette.bad), s
 icon('stage/icon/no_customer', [NO_DISC, circle(36, 36, 24, palette.squid), stroke([24, 28, 32, 32], 4), stroke([48, 28, 40, 32], 4), stroke([26, 48, 36, 42, 46, 48], 4), ...NO_RING]);
 icon('stage/icon/no_burnt', [NO_DISC, circle(28, 42, 14, palette.black), circle(46, 40, 14, palette.black), circle(38, 26, 9, palette.grey, { alpha: 0.7, line: null }), ...NO_RING]);
 icon('stage/icon/no_trash', [NO_DISC, poly([22, 26, 50, 26, 46, 60, 26, 60], palette.leafDark), rect(18, 18, 36, 8, palette.leaf, 3), ...NO_RING]);
-icon('stage/icon/star_grey', [poly(starPoints(36, 38, 33, 15), palette.grey)]);
+icon('stage/icon/star_grey', [poly(starPoints(36, 38, 33, 15), palette.steam, { line: { color: palette.grey, width: 4 } })]);
 icon('stage/icon/star_gold', [poly(starPoints(36, 38, 33, 15), palette.coin), highlight(28, 26, 6, 4)]);
 icon('stage/icon/freeze', [
   ...[0, 60, 120].map((a) => {

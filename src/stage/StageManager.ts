@@ -570,11 +570,13 @@ export class StageManager extends Component {
   }
 
   /**
-   * The pause popup's exit control. It opens the result view's exit confirmation, whose yes leads
-   * to `toStageSelection`; until the result popups are part of the scene it leaves at once.
+   * The pause popup's exit control: the result view's exit confirmation, whose yes leads to
+   * `toStageSelection` (without a result view in the scene it leaves at once).
    */
   showExitGame(): void {
-    this.toStageSelection();
+    const results = this.gameOverNode as (Component & { showExitGame?: () => void }) | null;
+    if (results?.showExitGame) results.showExitGame();
+    else this.toStageSelection();
   }
 
   /** The coin total of the play, as the stage pays it. */
