@@ -5,10 +5,12 @@
  * Built so far: start-up, the shared popup motion, the what's-new popup and the banner queue's
  * timing; the other popups log their request until their screens are built.
  */
-import { BlockInputEvents, Button, Component, Label, Node, NodePool, director, input, services, tween, view, type Vec2 } from '../engine';
+import { BlockInputEvents, Button, Component, Label, Node, NodePool, director, find, input, services, tween, view, type Vec2 } from '../engine';
 import { panel, text } from '../core/sceneParts';
 import { AudioManager } from '../core/AudioManager';
 import { DataManager } from '../core/DataManager';
+import type { ResultView } from '../stage/ResultView';
+import type { StageManager } from '../stage/StageManager';
 
 /** One queued banner: 0 a daily mission, 1 an achievement, 2 an experience gain. */
 export interface NotifEntry {
@@ -223,14 +225,48 @@ export class NotifManager extends Component {
 
   // ---------------------------------------------------------------- back button
 
-  /** The back-button router: for now it closes the what's-new popup. */
+  /** The back-button router: for now it closes the what's-new popup, then works the stage scenes. */
   onBackButton(): void {
     if (this.popupWhatsNew?.active) {
       this.hidePopupWhatsNew();
       return;
     }
+    if (this.stageBack()) return;
     services.log.log('back button');
   }
+
+  /**
+   * The back key in a stage scene, once onboarding is over: the first of these that holds runs.
+   * The stage's controller and result popups are found by their scene places, so the overlay
+   * needs none of the stage's modules. Returns whether the key was for the stage scene.
+   */
+  private stageBack(): boolean {
+    const scene = director.sceneName;
+    if (scene !== 'Stage_Gorum' && scene !== 'Stage_Zirero') return false;
+    const dm = DataManager.getInstance();
+    if (dm.isOnboarding > -1) return false;
+    const result = componentWith<ResultView>(find(RESULT_VIEW_PLACE), 'hideExitGame');
+    const stage = componentWith<StageManager>(director.scene?.getChildByName('Manager'), 'showPause');
+    const shows = (n: Node | null | undefined) => !!n?.activeInHierarchy;
+    const takesTaps = (n: Node | null | undefined) => shows(n) && !!n?.getComponent(Button)?.interactable;
+    if (result && shows(result.gameOver2Node)) result.hideExitGame();
+    else if (stage && stage.pauseNode?.active) stage.hidePause();
+    else if (stage && !dm.isGameOver) stage.showPause();
+    else if (result && shows(result.gameOverNode)) stage?.toUpgrade();
+    else if (result && shows(result.result2Node)) result.hideWin2();
+    else if (result && takesTaps(result.loseLaterButton)) result.hideLose();
+    else if (result && takesTaps(result.resultHyperlink)) result.hideWin();
+    return true;
+  }
+}
+
+/** Where a stage scene keeps its result popups. */
+const RESULT_VIEW_PLACE = 'Canvas/Anchor/Screen_Gameplay/Result';
+
+/** The component of a node that has the named method. */
+function componentWith<T>(node: Node | null | undefined, method: string): T | null {
+  const found = node?.components.find((c) => typeof (c as unknown as Record<string, unknown>)[method] === 'function');
+  return (found as unknown as T | undefined) ?? null;
 }
 
 /** The overlay's node tree: dim layer, the what's-new popup and the three banners. */

@@ -278,4 +278,89 @@ describe('lose popup, game over and exit', () => {
     expect(later.getChildByName('Label')!.getComponent(Label)!.string).toBe('NANTI');
     expect([interactable(later), grey(later)]).toEqual([true, false]);
   });
+
+  it('the later control refuses: an interstitial, the lose popup leaves, and one game-over popup comes', () => {
+    const b = open();
+    const v = b.view;
+    v.showLose(4, 10);
+    b.game.advance(5.2);
+    b.game.tap(v.loseLaterButton);
+    // the stage controller's own game-over call arrives while the popup is still leaving
+    b.game.advance(0.2);
+    v.showGameOver();
+    b.game.advance(1);
+    expect(b.stage.calls).toEqual(['continueRefuse']);
+    expect(b.ads.requests).toEqual(['next:INTERSTITIAL_LOSE']);
+    expect([v.loseNode.active, v.gameOverNode.active, v.node.active]).toEqual([false, true, true]);
+    expect(v.gameOverLevelLabel.string).toBe('LEVEL 1-1');
+    b.game.advance(1);
+    // a later call (the lose popup's own, or the controller's) does not bring it in again
+    v.showGameOver();
+    b.game.step();
+    expect([v.gameOverPopupNode.y, v.ruduzNode.x, v.screenNode.opacity]).toEqual([60, -240, 255]);
+  });
+
+  it('a refusal that did not come through the stage controller (the back key) is handed to it once', () => {
+    const b = open({ player: { vip: true } });
+    const v = b.view;
+    v.showLose(4, 10);
+    b.game.advance(5.2);
+    v.hideLose();
+    v.hideLose();
+    b.game.advance(1);
+    expect(b.stage.calls).toEqual(['continueRefuse']);
+    expect(b.ads.requests).toEqual([]);
+    expect(v.gameOverNode.active).toBe(true);
+    expect(interactable(v.loseLaterButton)).toBe(false);
+  });
+
+  it('a granted continue closes everything at once and leaves the later control disabled', () => {
+    const b = open();
+    const v = b.view;
+    v.showLose(4, 10);
+    b.game.advance(5.2);
+    v.hide();
+    b.game.advance(6);
+    expect([v.node.active, v.loseNode.active]).toEqual([false, false]);
+    expect([interactable(v.loseLaterButton), grey(v.loseLaterButton)]).toEqual([false, true]);
+  });
+
+  it('the game-over popup of an endless run shows the endless title; its buttons lead out once', () => {
+    const b = open({ endless: true });
+    const v = b.view;
+    const energy = vi.spyOn(v.gameOverEnergyNode, 'play');
+    v.showGameOver();
+    expect(v.gameOverLevelLabel.string).toBe('BAZAAR');
+    b.game.advance(0.7);
+    expect(energy).not.toHaveBeenCalled();
+    b.game.advance(0.2);
+    expect(energy).toHaveBeenCalledTimes(1);
+    b.game.tap(v.gameOverPopupNode.getChildByName('Button_Retry')!);
+    b.game.tap(v.gameOverPopupNode.getChildByName('Button_Retry')!);
+    b.game.advance(0.45);
+    expect(b.stage.calls).toEqual([]);
+    b.game.advance(0.1);
+    expect(b.stage.calls).toEqual(['toStageGorum']);
+    expect(v.screenNode.opacity).toBe(255);
+  });
+
+  it('the exit confirmation closes back to the pause popup, opens again in the same places, and its yes leaves', () => {
+    const b = open();
+    const v = b.view;
+    v.showExitGame();
+    expect(v.gameOver2LevelLabel.string).toBe('Energi akan berkurang!');
+    expect(v.topNode.active).toBe(false);
+    b.game.advance(1);
+    const places = [v.gameOver2PopupNode.y, v.ruduzNode.x];
+    b.game.tap(v.gameOver2PopupNode.getChildByName('Button_No')!);
+    b.game.advance(0.6);
+    expect([v.node.active, v.gameOver2Node.active]).toEqual([false, false]);
+    v.showExitGame();
+    expect(v.screenNode.opacity).toBe(0);
+    b.game.advance(1);
+    expect([v.gameOver2PopupNode.y, v.ruduzNode.x]).toEqual(places);
+    b.game.tap(v.gameOver2PopupNode.getChildByName('Button_Yes')!);
+    b.game.advance(0.6);
+    expect(b.stage.calls).toEqual(['toStageSelection']);
+  });
 });
