@@ -24,6 +24,7 @@ import { Node, Particles, Sprite, view } from '../engine';
 import { palette } from '../art';
 import { BGMToggle } from '../core/BGMToggle';
 import { SFXToggle } from '../core/SFXToggle';
+import { buildComboPop } from './ComboPop';
 import { IntroView, THREE_ROWS } from './IntroView';
 import type { StageLayout } from './StageSceneLayout';
 import type { StageManager } from './StageManager';
@@ -79,6 +80,7 @@ export function buildHud(anchor: Node, sm: StageManager, layout: StageLayout): v
   sm.comboNode = combo.node;
   sm.comboCountBar = combo.count;
   sm.comboTimerBar = combo.timer;
+  sm.comboPrefab = buildComboPop;
 
   // ---- endless
   const endless = group(hud, 'Endless', { active: false });

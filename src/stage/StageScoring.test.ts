@@ -57,7 +57,6 @@ describe('combos', () => {
 
   it('shows the label from the third item and flies it to the target icon when the combo ends', () => {
     const k = comboStage();
-    if (!k.sm.comboPrefab) return; // the scene has no label prefab linked
     serve(k);
     serve(k);
     expect(k.sm.comboInst).toBeNull();
