@@ -83,8 +83,8 @@ export class CustomerManager extends Component implements RepetitionRun {
     tutorialBus()?.on('SPAWN_NEXT', () => this.spawnNext(), this);
   }
 
+  /** The bubbles' pops fly to the HUD's target icon unless the scene gave them a target. */
   start(): void {
-    // The bubbles' pops fly to the HUD's target icon unless the scene gave them a target.
     const icon = (this.stageManager as { targetIcon?: unknown } | null)?.targetIcon;
     const iconNode = nodeOf(icon);
     for (const slot of this.customer) {
