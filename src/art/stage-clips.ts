@@ -52,10 +52,11 @@ defineClip({ name: 'Katel_Bounce', duration: 0.2, tracks: scaleBoth('', [[0, 1],
 defineClip(pulse('baseAnim_center_loop', 0.5, 1.15));
 defineClip(pulse('baseAnim_center_loop2', 0.3, 1.25));
 
-// the anti-burn thermometer: its mercury ("Level") low while empty, rising while cooking, full and glowing when cooked
-defineClip({ name: 'antiGosong_belum', duration: 0.1, tracks: [track('Level', 'scaleY', [[0, 0.3]]), ...scaleBoth('', [[0, 1]])] });
-defineClip({ name: 'antiGosong_masak', duration: 1, loop: true, tracks: [track('Level', 'scaleY', [[0, 0.4], [0.5, 0.8], [1, 0.4]])] });
-defineClip({ name: 'antiGosong_matang', duration: 0.6, loop: true, tracks: [track('Level', 'scaleY', [[0, 1]]), ...scaleBoth('', [[0, 1], [0.3, 1.1], [0.6, 1]])] });
+// the anti-burn thermometer: its mercury ("Level") low while empty, rising while cooking, full and
+// throbbing when cooked (only the mercury moves: the thermometer itself is sized by the wok's layout)
+defineClip({ name: 'antiGosong_belum', duration: 0.1, tracks: [track('Level', 'scaleY', [[0, 0.3]]), track('Level', 'scaleX', [[0, 1]])] });
+defineClip({ name: 'antiGosong_masak', duration: 1, loop: true, tracks: [track('Level', 'scaleY', [[0, 0.4], [0.5, 0.8], [1, 0.4]]), track('Level', 'scaleX', [[0, 1]])] });
+defineClip({ name: 'antiGosong_matang', duration: 0.6, loop: true, tracks: [track('Level', 'scaleY', [[0, 1]]), track('Level', 'scaleX', [[0, 1], [0.3, 1.4], [0.6, 1]])] });
 
 // the fast-cooking spatula stirs
 defineClip({ name: 'Spatula_Stir', duration: 0.4, loop: true, tracks: [track('', 'angle', [[0, -20], [0.2, 20], [0.4, -20]])] });

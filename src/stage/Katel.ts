@@ -89,8 +89,10 @@ export class Katel extends Component {
   timerAnimState = false;
   /** The clock has switched to look 2 in this cooked phase. */
   timerState = false;
-  /** World position and scale of the assembly at the start, where a throw brings it back. */
+  /** World position of the assembly at the start, where a throw brings it back. */
   startPos = { x: 0, y: 0 };
+  /** The assembly's scale at the start (its size on the cart), which a throw restores. */
+  startScale = 1;
   /** A throw into the trash is under way. */
   throwing = false;
 
@@ -112,6 +114,7 @@ export class Katel extends Component {
     }
     this.showClock(false);
     this.startPos = this.assembly().worldPosition;
+    this.startScale = this.assembly().scaleX;
     this.node.setScale(1);
     if (this.antiGosong) this.antiGosong.active = powerUpInUse(POWERUP_ANTI_BURN);
     const bus = tutorialBus();
@@ -333,7 +336,7 @@ export class Katel extends Component {
     this.setState(KATEL_STATES.EMPTY);
     const assembly = this.assembly();
     assembly.worldPosition = this.startPos;
-    assembly.setScale(1);
+    assembly.setScale(this.startScale);
     this.throwing = false;
   }
 

@@ -30,7 +30,7 @@
  */
 import { Button, Node } from '../engine';
 import { SpriteHolder } from '../core/SpriteHolder';
-import { bagPicture, foodPicture, PLATE_LAYERS, wokContentPicture } from '../art/stage-art';
+import { bagPicture, foodPicture, FOOD_SIZE, PLATE_LAYERS, wokContentPicture } from '../art/stage-art';
 import { FOOD_STATES_GORUM, FOOD_STATES_ZIRERO } from '../core/Constants';
 import type { StageLayout } from './StageSceneLayout';
 import { bar, clips, group, holder, particles, picture } from './StageSceneParts';
@@ -92,8 +92,9 @@ function stationClock(parent: Node, y: number, width = 104): Node {
 
 /** One wok: assembly, wrapper, wok node with its views, effects, clock and power-up props. */
 function wok(parent: Node, name: string, x: number, y: number, food: string, scale: number): Node {
-  const assembly = group(parent, name, { x, y });
-  const wrap = group(assembly, 'Katel_Wrap', { scale });
+  // the size is the assembly's: the wrapper's bounce clip keys its scale around 1
+  const assembly = group(parent, name, { x, y, scale });
+  const wrap = group(assembly, 'Katel_Wrap');
   clips(wrap, ['Katel_Bounce'], 'Katel_Bounce');
   const n = tapNode(wrap, 'Katel', 140, 110);
   picture(n, 'Fire', 'stage/wok/fire', { y: -34, active: false });
@@ -149,7 +150,8 @@ function trash(parent: Node, y: number): Node {
 /** A glass place of the tea pot or the dispenser: the tap node and its glass "Gelas". */
 function glass(parent: Node, index: number, x: number, y: number, map: number, scale: number): Node {
   const n = tapNode(parent, `Gelas_${index}`, 92 * scale, 110 * scale, x, y);
-  const g = picture(n, 'Gelas', foodPicture(map, map === 1 ? FOOD_STATES_ZIRERO.DRINK : FOOD_STATES_GORUM.DRINK), { scale });
+  // sized, not scaled: the fill clip keys the glass's scale around 1
+  const g = picture(n, 'Gelas', foodPicture(map, map === 1 ? FOOD_STATES_ZIRERO.DRINK : FOOD_STATES_GORUM.DRINK), { size: [FOOD_SIZE * scale, FOOD_SIZE * scale] });
   clips(g, ['Gelas_Fill'], 'Gelas_Fill');
   n.active = false;
   return n;

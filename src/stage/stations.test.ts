@@ -152,6 +152,7 @@ describe('double tap', () => {
     const k = c.woks[0];
     const assembly = k.node.parent!.parent!;
     const home = assembly.worldPosition;
+    const size = assembly.scale;
     k.setState(K.BURNT);
     c.g.tap(k.node);
     c.g.clock.advanceMs(301);
@@ -167,11 +168,11 @@ describe('double tap', () => {
     expect(k.state).toBe(K.BURNT);
     expect(c.woks[1].state).toBe(K.UNCOOKED);
     expect(count(c, 'KATEL_DISCARD')).toBe(1);
-    expect(assembly.scale).toBeLessThan(1);
+    expect(assembly.scale).toBeLessThan(size);
     c.until(() => k.state === K.EMPTY, 1);
     expect(c.g.director.totalTime).toBeGreaterThan(0);
     expect(assembly.worldPosition).toEqual(home);
-    expect(assembly.scale).toBe(1);
+    expect(assembly.scale).toBe(size);
     c.g.advance(0.5);
     expect(assembly.worldPosition).toEqual(home);
   });
