@@ -214,3 +214,62 @@ describe('skipping', () => {
     expect(storedLocal(b.g).tutorialTrigger.filter(Boolean)).toHaveLength(0);
   });
 });
+
+describe('a stage script opening, as the first stage plays it', () => {
+  it('greets, points at the rack and waits for the rack alone; its tap lets the stage run on', () => {
+    const b = dialogBench();
+    const rack = b.cells[0];
+    rack.on('touch-end', () => b.bus.emit('TUTORIAL_RAK'));
+    const posF = 100;
+    const posC = -200;
+    const r = rack.worldPosition;
+    b.data.isPaused = true;
+    b.play([
+      action('CALL_ANALYTICS', { extra: { s: 'QZV_TUT_1_START' } }),
+      action('BLOCK'),
+      action('HIDE_DIALOG'),
+      action('SHOW_BG'),
+      action('MOVE_IN', { extra: { y: posF } }),
+      action('UNBLOCK'),
+      line('Halo!', { left: ['vozu', 2] }),
+      line('Ayo masak.', { left: ['vozu', 0] }),
+      action('BLOCK'),
+      action('MOVE_Y', { extra: { y: posC } }),
+      line('Ketuk raknya.', { left: ['vozu', 0], atOnce: true }),
+      action('POINT_FINGER', { extra: { x: r.x - 20, y: r.y - 10, flip: true } }),
+      action('HIGHLIGHT', { objects: [rack] }),
+      action('DELAY', { extra: { delay: 0.5 } }),
+      action('UNBLOCK'),
+      until('DELAY', 'TUTORIAL_RAK'),
+      action('BLOCK'),
+      action('CALL_ANALYTICS', { extra: { s: 'QZV_TUT_1_1' } }),
+      action('HIDE_FINGER'),
+      action('STOP_HIGHLIGHT', { objects: [rack] }),
+      action('UNPAUSE'),
+      hold(),
+    ], 0);
+    const box = b.dm.node.getChildByPath('dialogBox/parentDialogImage')!;
+    expect(box.active).toBe(false);
+    b.g.advance(1);
+    expect([box.active, box.y, box.opacity]).toEqual([true, posF, 255]);
+    expect(b.dm.node.getChildByName('listener')!.opacity).toBe(122);
+    for (let i = 0; i < 2; i++) {
+      b.g.advance(1);
+      b.tapScreen();
+    }
+    b.g.advance(1.2);
+    expect(box.y).toBe(posC);
+    expect(rack.parent).toBe(layer(b));
+    expect(b.dm.node.getChildByName('handTutorial')!.active).toBe(true);
+    // nothing but the rack moves the tutorial on
+    b.tapScreen();
+    expect(b.heard).toContain('BLOCKER');
+    expect(() => b.g.tap(b.cells[1])).toThrow(/covered/);
+    b.g.tap(rack);
+    expect(rack.parent).toBe(b.row);
+    expect(rack.siblingIndex).toBe(0);
+    expect(b.dm.node.getChildByName('handTutorial')!.active).toBe(false);
+    expect(b.data.isPaused).toBe(false);
+    expect(b.analytics().filter((e) => e.startsWith('QZV_TUT'))).toEqual(['QZV_TUT_1_START', 'QZV_TUT_1_1']);
+  });
+});
