@@ -4,7 +4,6 @@ import { Sprite, director } from '../engine';
 import { CHARA_TYPES, CUSTOMER_STATES as S, FOOD_STATES_GORUM as G, TARGET_TYPES } from '../core/Constants';
 import { ENDLESS_DATA, LEVEL_DATA } from '../core/LevelData';
 import type { EndlessData, StageData } from '../core/StageTypes';
-import { SpriteHolder } from '../core/SpriteHolder';
 import { openBench, recordFrom, type Bench } from './customerTestScene';
 import type { Customer } from './Customer';
 import { COMPLETED } from './OrderItemView';
