@@ -6,8 +6,7 @@
 import { ClipPlayer, Component, ProgressBar, type Node } from '../engine';
 import { FOOD_STATES_ZIRERO } from '../core/Constants';
 import { SpriteHolder } from '../core/SpriteHolder';
-import { playClip } from './Katel';
-import { findFoodTaker, flyTo, isPaused, playGameSound, stageAnalytics, stationTapAllowed, vfxLayer, type FoodTaker } from './stationCommon';
+import { findFoodTaker, flyTo, isPaused, playClip, playGameSound, stageAnalytics, stationTapAllowed, vfxLayer, type FoodTaker } from './stationCommon';
 
 /** Seconds a fritter fries. */
 export const BAKWAN_FRY_SECONDS = 5;

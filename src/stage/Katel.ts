@@ -12,7 +12,7 @@
  * "TUTORIAL_KATEL_COOK", "TUTORIAL_KATEL_MOVE", "TUTORIAL_BURNT"; it listens to "SHOW_TIMER" and
  * "HIDE_TIMER" there.
  */
-import { ClipPlayer, Component, ProgressBar, services, tween, type Node, type TweenHandle } from '../engine';
+import { ClipPlayer, Component, ProgressBar, tween, type Node, type TweenHandle } from '../engine';
 import { FOOD_STATES_GORUM, KATEL_STATES, TIME_VALUES } from '../core/Constants';
 import { SpriteHolder } from '../core/SpriteHolder';
 import { DoubleTapChecker } from './DoubleTapChecker';
@@ -23,6 +23,7 @@ import {
   POWERUP_FAST_COOK,
   emitTutorial,
   isTutorial,
+  playClip,
   playGameSound,
   powerUpInUse,
   stationData,
@@ -43,16 +44,6 @@ const PULSE_BURN = 0.5;
 const TUTORIAL_CREEP = 0.25;
 
 const EMPTY_BAG = FOOD_STATES_GORUM.EMPTY;
-
-/** Plays a clip when there is a player to play it; an unknown clip name is logged and skipped. */
-export function playClip(player: ClipPlayer | null | undefined, name?: string): void {
-  if (!player) return;
-  if (name !== undefined ? !player.clips[name] : !player.defaultClip) {
-    services.log.warn(`no clip "${name ?? '(default)'}" on "${player.node.name}"`);
-    return;
-  }
-  player.play(name);
-}
 
 export class Katel extends Component {
   // ---------------------------------------------------------------- scene-set

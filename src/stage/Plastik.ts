@@ -10,7 +10,6 @@
 import { ClipPlayer, Component, type Node } from '../engine';
 import { FOOD_STATES_GORUM, FOOD_STATES_ZIRERO } from '../core/Constants';
 import { DoubleTapChecker } from './DoubleTapChecker';
-import { playClip } from './Katel';
 import {
   POWERUP_AUTO_SERVE,
   emitTutorial,
@@ -19,6 +18,7 @@ import {
   isPaused,
   isTutorial,
   mapSelected,
+  playClip,
   playGameSound,
   powerUpInUse,
   stageAnalytics,

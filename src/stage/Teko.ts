@@ -6,13 +6,13 @@
  */
 import { ClipPlayer, Component, ProgressBar, type Node } from '../engine';
 import { TIME_VALUES } from '../core/Constants';
-import { playClip } from './Katel';
 import {
   drinkFood,
   findFoodTaker,
   flyTo,
   isPaused,
   mapSelected,
+  playClip,
   playGameSound,
   stageAnalytics,
   stationData,

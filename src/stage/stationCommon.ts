@@ -2,7 +2,7 @@
  * What every cooking station of a stage shares: the tap rule, the stage's sounds and analytics,
  * the layer flights are made in, and the customer queue that served food is offered to.
  */
-import { find, tween, type Node } from '../engine';
+import { find, services, tween, type ClipPlayer, type Node } from '../engine';
 import { AudioManager } from '../core/AudioManager';
 import { DataManager } from '../core/DataManager';
 import { callAnalytics } from '../core/GlobalHelpers';
@@ -52,6 +52,16 @@ export function mapSelected(): number {
 /** The drink's food id on the map being played. */
 export function drinkFood(): number {
   return mapSelected() === 1 ? FOOD_STATES_ZIRERO.DRINK : FOOD_STATES_GORUM.DRINK;
+}
+
+/** Plays a clip when there is a player to play it; an unknown clip name is logged and skipped. */
+export function playClip(player: ClipPlayer | null | undefined, name?: string): void {
+  if (!player) return;
+  if (name !== undefined ? !player.clips[name] : !player.defaultClip) {
+    services.log.warn(`no clip "${name ?? '(default)'}" on "${player.node.name}"`);
+    return;
+  }
+  player.play(name);
 }
 
 /** Gameplay sound `index`, when the audio manager is there. */

@@ -3,6 +3,7 @@ import { ClipPlayer, Sprite, find } from '../engine';
 import { FOOD_STATES_GORUM as G, FOOD_STATES_ZIRERO as Z, KATEL_STATES as K } from '../core/Constants';
 import { DoubleTapChecker } from './DoubleTapChecker';
 import { bootCart, type Cart } from './stationFixture';
+import { tutorialBus } from './tutorialBus';
 
 const FRAME = 1 / 60;
 /** Frame stepping lands on a time at most this late. */
@@ -114,6 +115,19 @@ describe('woks: cooking and burning times', () => {
     expect(c.woks[0].state).toBe(K.COOKED);
     expect(c.woks[0].timerBar!.progress).toBeGreaterThanOrEqual(0.25);
     expect(c.woks[0].timerBar!.progress).toBeLessThan(0.25 + 0.01);
+  });
+
+  it('shows a burnt wok\'s clock at half on "SHOW_TIMER" and hides it on "HIDE_TIMER"; other woks ignore both', () => {
+    const c = bootCart();
+    const [burnt, empty] = c.woks;
+    burnt.setState(K.BURNT);
+    tutorialBus()!.emit('SHOW_TIMER');
+    expect(burnt.timerBar!.node.active).toBe(true);
+    expect(burnt.timerBar!.progress).toBe(0.5);
+    expect(burnt.timerBar!.node.getComponent(Sprite)!.spriteFrame).toBe('stage/timer/back_2');
+    expect(empty.timerBar!.node.active).toBe(false);
+    tutorialBus()!.emit('HIDE_TIMER');
+    expect(burnt.timerBar!.node.active).toBe(false);
   });
 
   it('picks the look of its clips by the ingredient level', () => {
