@@ -475,8 +475,10 @@ export class DialogManager extends Component {
       case 'MOVE_Y': {
         const box = this.parentDialogImage;
         const y = num(extra, 'y');
-        if (flag(extra, 'noAnim')) {
+        // a hidden box cannot be seen moving: it takes its place at once
+        if (flag(extra, 'noAnim') || !box?.activeInHierarchy) {
           if (box) box.y = y;
+          if (!flag(extra, 'noAnim')) goOn = FADE_SECONDS;
         } else {
           if (box) tween(box).to(FADE_SECONDS, { y }).start();
           goOn = FADE_SECONDS;
