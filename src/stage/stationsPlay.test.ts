@@ -162,7 +162,7 @@ function nextTap(plan: CartPlan): Node | null {
   return null;
 }
 
-/** Plays until the stage is over, a tap every 0.1 s at most; returns the paths tapped. */
+/** Plays until the stage is over, a tap every 0.1 s at most; returns the paths tapped. Every station clip is found. */
 function play(g: Game, plan: CartPlan, maxSec = 240): string[] {
   const taps: string[] = [];
   const dm = DataManager.getInstance();
@@ -175,6 +175,7 @@ function play(g: Game, plan: CartPlan, maxSec = 240): string[] {
     }
     g.advance(0.1);
   }
+  expect(g.log.lines('warn').filter((l) => l.includes('no clip'))).toEqual([]);
   return taps;
 }
 
