@@ -87,11 +87,14 @@ export class Katel extends Component {
   /** A throw into the trash is under way. */
   throwing = false;
 
+  /** The node that flies to the trash, found at load (a tutorial may lift the wrapper elsewhere later). */
+  private assemblyNode: Node | null = null;
   private anim: ClipPlayer | null = null;
   private timerAnim: ClipPlayer | null = null;
   private flight: TweenHandle | null = null;
 
   onLoad(): void {
+    this.assemblyNode = this.node.parent?.parent ?? this.node;
     this.anim = this.node.getComponent(ClipPlayer);
     this.timerAnim = this.timerBar?.node.getComponent(ClipPlayer) ?? null;
   }
@@ -339,7 +342,7 @@ export class Katel extends Component {
 
   /** The node that flies to the trash: the wrapper's parent (the wok itself when it stands alone). */
   private assembly(): Node {
-    return this.node.parent?.parent ?? this.node;
+    return this.assemblyNode ?? this.node.parent?.parent ?? this.node;
   }
 }
 
