@@ -155,7 +155,7 @@ function introRow(parent: Node, name: string, at: { x: number; y: number }, icon
 export function buildIntro(screen: Node, sm: StageManager, layout: StageLayout): void {
   // over the customers' place, which stays empty until the card has gone
   const node = group(screen, 'Intro', { y: (layout.counterY + layout.stripBottom) / 2, active: false });
-  picture(node, 'Card', 'ui/panel', { size: [600, 340] });
+  picture(node, 'Card', 'ui/panel', { y: 15, size: [600, 300] });
   const intro = node.addComponent(IntroView);
   const normal = group(node, 'Normal');
   intro.normalNode = normal;
