@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEFAULT_START_TIME, Label, Sprite } from '../engine';
 import { DataManager } from '../core/DataManager';
+import { ShareManager } from '../core/ShareManager';
 import { NotifManager } from '../hub/NotifManager';
 import { startGame, type Game } from '../testing/headless';
 import { localRecord, playerRecord, storageWith, storedLocal } from '../testing/saves';
@@ -94,9 +95,10 @@ describe('set-up from the stage record, its option and the upgrade levels', () =
     expect(sm.healPUCount).toBe(3);
     expect(g.get(`${HUD}/Normal/Combo/TimerBar/Icon_Freeze`).active).toBe(true);
 
-    const e = play({ stage: 4, endless: true });
+    const e = play({ stage: 4, endless: true, powerUps: [3] });
     expect([shown(e.g, `${HUD}/Endless`), shown(e.g, `${HUD}/Normal`), shown(e.g, `${HUD}/Button_Heal`)]).toEqual([true, false, false]);
     expect(e.sm.comboTimerBar).toBe(e.sm.edComboTimerBar);
+    expect(e.g.get(`${HUD}/Endless/Combo/TimerBar/Icon_Freeze`).active).toBe(true);
     expect(look(e.g, 'Canvas/Anchor/BG/Street')).toBe(1);
   });
 });
@@ -317,6 +319,25 @@ describe('ways out of the stage', () => {
     expect(dm.isOnboarding).toBe(2);
     expect(storedLocal(g).onboarding).toBe(2);
     g.runUntil(() => g.sceneName === 'Story', 10, 'the story scene');
+  });
+
+  it.each([
+    ['a coin target', { stage: 0 }, 40 + 10 + 5],
+    ['a heart target', { stage: 4, sub: 2 }, 4 * 30 + 10 + 5],
+    ['a dish target', { stage: 4 }, 4 * 20 + 10 + 5],
+  ])('sharing %s shares the coin total, and the doubled share adds the extra coins', (_name, o, total) => {
+    const { sm } = play(o);
+    const share = vi.spyOn(ShareManager.getInstance(), 'shareEditImage').mockImplementation(() => {});
+    sm.progress = o.stage === 0 ? 40 : 4;
+    sm.comboCoin = 10;
+    sm.bonusCoin = 5;
+    sm.doubleCoin = 60;
+    sm.share();
+    sm.share2x();
+    expect(share.mock.calls).toEqual([
+      ['result', '', String(total), true],
+      ['result', '', String(total + 60), true],
+    ]);
   });
 
   it('leaving without an end releases the banner hold and keeps the queued banners', () => {

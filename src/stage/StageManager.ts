@@ -595,8 +595,7 @@ export class StageManager extends Component {
   }
 
   private shareResult(coins: number): void {
-    const sharer = ShareManager.getInstance() as unknown as Partial<ResultSharer>;
-    sharer.shareEditImage?.('result', '', String(coins), true);
+    ShareManager.getInstance().shareEditImage('result', '', String(coins), true);
   }
 
   // ---------------------------------------------------------------- HUD drawing
@@ -764,9 +763,4 @@ export class StageManager extends Component {
   getTutorial(): void {
     this.showIntro();
   }
-}
-
-/** What the share of a result needs of ShareManager. */
-interface ResultSharer {
-  shareEditImage(kind: string, name: string, value: string, screenshot: boolean): void;
 }

@@ -9,7 +9,7 @@
  *     Normal (normalUI)              Limit (Icon, Label), Target (Icon, Bar, Label), Constraint,
  *                                    Combo (CountBar, TimerBar/Icon_Freeze/p_comboFreeze)
  *     Endless (endlessUI)            Time, Served, StarBar (Back, Bar, Label), Star (Label),
- *                                    Lives (Life_0..2), Combo (CountBar, TimerBar)
+ *                                    Lives (Life_0..2), Combo (CountBar, TimerBar/Icon_Freeze)
  *     Button_Pause, Button_Heal (Icon, Label), Button_Skill (Icon, Label), Speaker
  *   Screen_Gameplay
  *     Intro (IntroView)              Card, Normal (Target, Limit, Constraint), Endless_0, Endless_1
@@ -43,17 +43,15 @@ const DARK = { color: palette.woodDark, outline: null } as const;
 
 // ---------------------------------------------------------------- HUD
 
-function comboWidget(parent: Node, name: string, y: number, withFreeze: boolean): { node: Node; count: ReturnType<typeof bar>; timer: ReturnType<typeof bar> } {
+function comboWidget(parent: Node, name: string, y: number): { node: Node; count: ReturnType<typeof bar>; timer: ReturnType<typeof bar> } {
   const node = group(parent, name, { y });
   picture(node, 'Back', 'stage/hud/plate', { size: [220, 70] });
   picture(node, 'Icon', 'stage/ui/burst', { x: -80, scale: 0.36 });
   const count = bar(node, 'CountBar', 150, 26, ['stage/bar/fill_2'], { x: 22, y: 12 });
   const timer = bar(node, 'TimerBar', 150, 20, ['stage/bar/fill_1'], { x: 22, y: -14 });
-  if (withFreeze) {
-    const freeze = picture(timer.node, 'Icon_Freeze', 'stage/icon/freeze', { x: 86, scale: 0.5, active: false });
-    clips(freeze, ['Freeze_Spin'], 'Freeze_Spin');
-    particles(freeze, 'p_comboFreeze', 'sparkle', { active: false });
-  }
+  const freeze = picture(timer.node, 'Icon_Freeze', 'stage/icon/freeze', { x: 86, scale: 0.5, active: false });
+  clips(freeze, ['Freeze_Spin'], 'Freeze_Spin');
+  particles(freeze, 'p_comboFreeze', 'sparkle', { active: false });
   clips(node, ['Combo_Run'], 'Combo_Run');
   return { node, count, timer };
 }
@@ -76,7 +74,7 @@ export function buildHud(anchor: Node, sm: StageManager, layout: StageLayout): v
   sm.targetLabel = text(target, 'Label', '', { x: 28, y: 2 }, { size: 30 });
   const constraint = holder(normal, 'Constraint', CONSTRAINT_ICONS, { x: 226, scale: 0.85 });
   sm.constraintNode = constraint.node;
-  const combo = comboWidget(normal, 'Combo', strip, true);
+  const combo = comboWidget(normal, 'Combo', strip);
   sm.comboNode = combo.node;
   sm.comboCountBar = combo.count;
   sm.comboTimerBar = combo.timer;
@@ -119,7 +117,7 @@ export function buildHud(anchor: Node, sm: StageManager, layout: StageLayout): v
   });
   clips(lives, ['Life_Shake'], 'Life_Shake');
   sm.edConstraint = lives;
-  const edCombo = comboWidget(endless, 'Combo', strip, false);
+  const edCombo = comboWidget(endless, 'Combo', strip);
   edCombo.node.x = 40;
   sm.edComboCountBar = edCombo.count;
   sm.edComboTimerBar = edCombo.timer;
