@@ -22,6 +22,8 @@ import {
 import { KEY_POSITION, LEVEL_DATA } from './LevelData';
 import { PlayerData_Default, PlayerData_Full, type PlayerData } from './PlayerData';
 import { NotifManager } from '../hub/NotifManager';
+import { SimulatedHost } from '../testing/SimulatedHost';
+import type { Game } from '../testing/headless';
 
 const T0 = DEFAULT_START_TIME();
 const MIN = 60_000;
@@ -181,6 +183,138 @@ describe('a stored text that cannot be read', () => {
     expect(g.storage.keys().some((k) => k.startsWith(LOCAL_DATA_KEY + BACKUP_KEY_INFIX))).toBe(true);
     expect(storedPlayer(g).money).toBe(77);
     g.runUntil(() => g.sceneName === 'Story', 10, 'Story');
+  });
+});
+
+describe('a stored or served record that lacks fields or holds one of the wrong kind', () => {
+  type Json = Record<string, unknown>;
+  /** A copy of a record without some of its fields (order kept). */
+  const without = (record: object, ...fields: string[]): Json => {
+    const copy: Json = { ...record };
+    for (const f of fields) delete copy[f];
+    return copy;
+  };
+  const soundLocal = () => localRecord({ onboarding: 3 });
+  const localWithoutHeroEndings = () => ({ ...soundLocal(), ruduzData: without(soundLocal().ruduzData, 'end') });
+  const templateUnlock = PlayerData_Default(T0).unlock;
+  const dm = () => DataManager.getInstance();
+  const popupShown = () => NotifManager.getInstance().popupWhatsNew!.active;
+
+  it.each<{ name: string; player?: unknown; local?: unknown; unreadable: string | null; route: string; check: (game: Game) => void }>([
+    {
+      name: 'an empty player record',
+      player: {},
+      unreadable: null,
+      route: 'Map',
+      check: () => expect([dm().playerData.energy, dm().playerData.money, dm().playerData.unlock]).toEqual([5, 0, templateUnlock]),
+    },
+    {
+      name: 'a player record without unlock',
+      player: without(playerRecord(T0, { money: 321 }), 'unlock'),
+      unreadable: null,
+      route: 'Map',
+      check: () => expect([dm().playerData.money, dm().playerData.unlock]).toEqual([321, templateUnlock]),
+    },
+    {
+      name: 'unlock as a text',
+      player: { ...playerRecord(T0, { money: 321 }), unlock: '111' },
+      unreadable: PLAYER_DATA_KEY,
+      route: 'Map',
+      check: () => expect([dm().playerData.money, dm().playerData.unlock]).toEqual([0, templateUnlock]),
+    },
+    {
+      name: "a local record without the hero's endings",
+      local: localWithoutHeroEndings(),
+      unreadable: null,
+      route: 'Map',
+      check: (game) => {
+        expect(dm().localData.ruduzData.end).toEqual(Array(10).fill(0));
+        expect(Object.keys(storedLocal(game).ruduzData)).toEqual(['end', 'storyUnlock', 'imageUnlock']);
+        expect(popupShown()).toBe(false);
+      },
+    },
+    {
+      name: 'an empty local record: a new player of the first version',
+      local: {},
+      unreadable: null,
+      route: 'Story',
+      check: (game) => {
+        expect(popupShown()).toBe(true);
+        expect(Object.keys(storedLocal(game))).toEqual(Object.keys(soundLocal()));
+        expect(storedLocal(game).gv).toBe(2);
+      },
+    },
+    {
+      name: 'the character list of the local record as a text',
+      local: { ...soundLocal(), charaData: 'none' },
+      unreadable: LOCAL_DATA_KEY,
+      route: 'Story',
+      check: () => expect(dm().localData.onboarding).toBe(0),
+    },
+    {
+      name: 'a sound player record missing one field',
+      player: without(playerRecord(T0, { money: 77, key: 4, vip: 1 as unknown as boolean, adUpgradeCooldown: T0 + 9 }), 'kado'),
+      unreadable: null,
+      route: 'Map',
+      check: (game) => {
+        const saved = storedPlayer(game);
+        expect([saved.money, saved.key, saved.vip, saved.kado, saved.adUpgradeCooldown]).toEqual([77, 4, 1, [false, false, false], T0 + 9]);
+        expect(Object.keys(saved)).toEqual([...Object.keys(PlayerData_Default(T0)), 'adUpgradeCooldown']);
+      },
+    },
+  ])('on the device, $name: start-up reaches its route', ({ player, local, unreadable, route, check }) => {
+    const storage: Record<string, string> = {
+      [PLAYER_DATA_KEY]: savedText(player ?? playerRecord(T0)),
+      [LOCAL_DATA_KEY]: savedText(local ?? soundLocal()),
+    };
+    const game = startGame({ storage });
+    game.runUntil(() => game.sceneName === route, 10, route);
+    for (const key of [PLAYER_DATA_KEY, LOCAL_DATA_KEY]) {
+      const backups = game.storage.keys().filter((k) => k.startsWith(key + BACKUP_KEY_INFIX));
+      expect(backups.map((k) => game.storage.getItem(k))).toEqual(key === unreadable ? [storage[key]] : []);
+    }
+    check(game);
+  });
+
+  it.each<{ name: string; pd?: unknown; lc?: unknown; takesServerCopy: boolean; check: (game: Game) => void }>([
+    { name: 'an empty player record', pd: {}, takesServerCopy: true, check: () => expect(dm().playerData.unlock).toEqual(templateUnlock) },
+    {
+      name: 'a player record without unlock',
+      pd: without(playerRecord(T0, { money: 999 }), 'unlock'),
+      takesServerCopy: true,
+      check: () => expect([dm().playerData.money, dm().playerData.unlock]).toEqual([999, templateUnlock]),
+    },
+    { name: 'unlock as a text', pd: { ...playerRecord(T0, { money: 999 }), unlock: '111' }, takesServerCopy: false, check: () => {} },
+    {
+      name: "a local record without the hero's endings",
+      lc: { ...localWithoutHeroEndings(), bgmVol: 0.9 },
+      takesServerCopy: true,
+      check: () => expect([dm().localData.bgmVol, dm().localData.ruduzData.end]).toEqual([0.9, Array(10).fill(0)]),
+    },
+    { name: 'the character list of the local record as a text', lc: { ...soundLocal(), bgmVol: 0.9, charaData: 'none' }, takesServerCopy: false, check: () => {} },
+    {
+      name: 'a sound player record missing one field',
+      pd: without(playerRecord(T0, { money: 999, key: 4 }), 'kado'),
+      takesServerCopy: true,
+      check: (game) => {
+        expect([dm().playerData.money, dm().playerData.key, dm().playerData.kado]).toEqual([999, 4, [false, false, false]]);
+        expect(Object.keys(storedPlayer(game))).toEqual(Object.keys(PlayerData_Default(T0)));
+      },
+    },
+  ])('in a login answer, $name', ({ pd, lc, takesServerCopy, check }) => {
+    const host = new SimulatedHost();
+    host.server.setAccount('u-7', pd ?? playerRecord(T0, { money: 999 }), lc ?? { ...soundLocal(), bgmVol: 0.9 });
+    const storage = storageWith(playerRecord(T0, { money: 10 }), localRecord({ uid: 'u-7', onboarding: 3 }));
+    const game = startGame({ bridge: true, host, storage });
+    game.runUntil(() => game.sceneName === 'Map', 10, 'Map');
+    const unreadable = game.log.lines('error').some((l) => l.includes('Login answer holds unreadable records'));
+    expect(unreadable).toBe(!takesServerCopy);
+    const server = typeof pd === 'object' && Object.keys(pd as object).length === 0 ? 0 : 999;
+    expect(dm().playerData.money).toBe(takesServerCopy ? server : 10);
+    if (!takesServerCopy) expect(dm().localData.bgmVol).toBe(0.3);
+    expect(dm().localData.uid).toBe('u-7');
+    expect(game.storage.keys().filter((k) => k.includes(BACKUP_KEY_INFIX))).toEqual([]);
+    check(game);
   });
 });
 

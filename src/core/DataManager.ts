@@ -27,6 +27,7 @@ import {
   type RewardOrBundle,
   type WheelSlot,
 } from './PlayerData';
+import { fitLocalData, fitPlayerData, type Fitted } from './SaveShape';
 import * as StageProgress from './StageProgress';
 import * as Currencies from './Currencies';
 import * as Rewards from './Rewards';
@@ -219,11 +220,12 @@ export class DataManager extends Component {
   }
 
   /**
-   * Unscrambles and parses a stored record. A text that does not give a JSON object is copied to
-   * a backup key of its own (before anything can overwrite it) and logged; the caller then keeps
-   * the template copy.
+   * Unscrambles and parses a stored record and fits it to its template (missing fields filled).
+   * A text that does not give a JSON object, or gives one with a value of the wrong kind where
+   * start-up reads it, is copied to a backup key of its own (before anything can overwrite it) and
+   * logged; the caller then keeps the template copy.
    */
-  private readStored<T>(key: string, text: string | null): T | null {
+  private readStored<T>(key: string, text: string | null, fitRecord: (stored: Record<string, unknown>) => Fitted<T>): T | null {
     if (text === null) return null;
     let parsed: unknown;
     try {
@@ -231,12 +233,18 @@ export class DataManager extends Component {
     } catch {
       parsed = undefined;
     }
-    if (isRecord(parsed)) return parsed as T;
+    const fitted = isRecord(parsed) ? fitRecord(parsed) : null;
+    if (fitted?.record) return fitted.record;
     const backupKey = `${key}${BACKUP_KEY_INFIX}${services.clock.nowMs()}`;
     services.storage.setItem(backupKey, text);
-    services.log.error(`Stored record "${key}" is unreadable; kept under "${backupKey}", starting from the template`);
+    const why = fitted ? ` (${fitted.problem})` : '';
+    services.log.error(`Stored record "${key}" is unreadable${why}; kept under "${backupKey}", starting from the template`);
     return null;
   }
+
+  /** A parsed record fitted to a fresh copy of its template (SaveShape). */
+  private fitPlayer = (stored: Record<string, unknown>): Fitted<PlayerData> => fitPlayerData(stored, this.templateDefault());
+  private fitLocal = (stored: Record<string, unknown>): Fitted<LocalData> => fitLocalData(stored, this.templateLocal());
 
   /** Scrambled JSON of the current player record, for the host's forced save. */
   getUpdPlayerDataEnc(): string {
@@ -265,9 +273,9 @@ export class DataManager extends Component {
     const localText = services.storage.getItem(this.localDataKey);
 
     if (hostBridge.isEnabled) {
-      const local = this.readStored<LocalData>(this.localDataKey, localText);
+      const local = this.readStored(this.localDataKey, localText, this.fitLocal);
       if (local) this.localData = local;
-      const player = this.readStored<PlayerData>(this.playerDataKey, playerText);
+      const player = this.readStored(this.playerDataKey, playerText, this.fitPlayer);
       if (player) {
         this.playerData = player;
         this.playerDataEnc = DataManager.protect(JSON.stringify(player));
@@ -279,13 +287,13 @@ export class DataManager extends Component {
       return;
     }
 
-    const local = this.readStored<LocalData>(this.localDataKey, localText);
+    const local = this.readStored(this.localDataKey, localText, this.fitLocal);
     if (local) {
       this.migrateLocalData(local);
       this.localData = local;
     }
     if (!this.usesDeveloperProfile) {
-      const player = this.readStored<PlayerData>(this.playerDataKey, playerText);
+      const player = this.readStored(this.playerDataKey, playerText, this.fitPlayer);
       if (player) this.playerData = player;
     } else {
       this.playerData = jsonCopy(PlayerData_Full(services.clock.nowMs()));
@@ -298,8 +306,9 @@ export class DataManager extends Component {
   }
 
   /**
-   * The login answer replaces both records with the server's copy. An answer whose records are
-   * not readable JSON objects keeps the device's records.
+   * The login answer replaces both records with the server's copy, fitted to the templates like a
+   * stored record. An answer whose records are not JSON objects, or do not fit, keeps the device's
+   * records.
    */
   onLoginAnswer(answer: LoginAnswer): void {
     let player: unknown;
@@ -310,11 +319,14 @@ export class DataManager extends Component {
     } catch {
       player = undefined;
     }
-    if (isRecord(player) && isRecord(local)) {
-      this.playerData = player as unknown as PlayerData;
-      this.localData = local as unknown as LocalData;
+    const fittedPlayer = isRecord(player) ? this.fitPlayer(player) : null;
+    const fittedLocal = isRecord(local) ? this.fitLocal(local) : null;
+    if (fittedPlayer?.record && fittedLocal?.record) {
+      this.playerData = fittedPlayer.record;
+      this.localData = fittedLocal.record;
     } else {
-      services.log.error('Login answer holds unreadable records; keeping the records of the device');
+      const why = [fittedPlayer?.problem, fittedLocal?.problem].filter(Boolean).join('; ');
+      services.log.error(`Login answer holds unreadable records${why ? ` (${why})` : ''}; keeping the records of the device`);
     }
     this.localData.uid = answer.uid;
     this.migrateLocalData(this.localData);
