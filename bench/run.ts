@@ -1,16 +1,49 @@
 /**
- * Engine benchmark (npm run bench): a 1,000-node tree with 200 running tweens, headless and in
- * Chromium, and the renderer's live display objects over 100 scene changes (they must not grow).
+ * Benchmarks (npm run bench): a 1,000-node tree with 200 running tweens, headless and in
+ * Chromium, and the renderer's live display objects over 100 scene changes (they must not grow);
+ * then the stage benchmark: the stage bot playing 1-1, 5-3, 12-1 and five minutes of endless
+ * headless from fixed seeds, and a busy stage played with the mouse in Chromium.
  */
+import { runnerImport } from 'vite';
 import { runHeadlessBench } from '../src/engine/testing/bench';
-import { hasBrowser, startGameSession } from '../e2e/harness';
+import { hasBrowser, startGameSession, type GameSession } from '../e2e/harness';
 import { MISSING_BROWSER_LINE } from '../e2e/chromium';
+import { runBrowserStage, type BenchKit } from './stageBrowser';
+
+/** Game modules go through Vite's module runner: they use the build's defines and bundled files. */
+async function gameModule<T>(path: string): Promise<T> {
+  const { module } = await runnerImport<T>(path, { configFile: false, define: { __HOST_BRIDGE__: 'false' }, logLevel: 'warn' });
+  return module;
+}
+
+async function headlessStages(): Promise<void> {
+  const bench = await gameModule<typeof import('../src/testing/stageBench')>('./src/testing/stageBench.ts');
+  for (const f of bench.runStageBench()) {
+    console.log(
+      `stage ${f.name} (seed ${f.seed}): ${fmt(f.gameSeconds)} game s in ${fmt(f.wallSeconds, 2)} wall s = ${fmt(f.speed, 0)} game s per wall s; frame update mean ${fmt(f.meanFrameMs, 3)} ms, worst ${fmt(f.worstFrameMs, 2)} ms; ${f.taps} taps; ${f.outcome} ${f.score}`,
+    );
+  }
+}
+
+async function browserStage(session: GameSession): Promise<void> {
+  const saves = await gameModule<typeof import('../src/testing/saves')>('./src/testing/saves.ts');
+  const keys = await gameModule<typeof import('../src/core/DataManager')>('./src/core/DataManager.ts');
+  const plan = await gameModule<typeof import('../src/testing/stageBotPlan')>('./src/testing/stageBotPlan.ts');
+  const bumbu = await gameModule<typeof import('../src/stage/Bumbu')>('./src/stage/Bumbu.ts');
+  const kit: BenchKit = { ...saves, PLAYER_DATA_KEY: keys.PLAYER_DATA_KEY, LOCAL_DATA_KEY: keys.LOCAL_DATA_KEY, planTap: plan.planTap, seasoned: bumbu.seasoned };
+  const b = await runBrowserStage(session, kit, 15);
+  console.log(
+    `browser busy stage (${b.renderer}): ${b.frames} frames in ${fmt(b.seconds)} s = ${fmt(b.fps)} frames/s, mean frame ${fmt(b.meanFrameMs, 2)} ms, worst ${fmt(b.worstFrameMs, 1)} ms, ${b.longFrames} frames over 1/30 s, ${fmt(b.engineWorkMs, 2)} ms of engine + render work per frame, ${b.clicks} clicks`,
+  );
+}
 
 const fmt = (n: number, digits = 1) => n.toFixed(digits);
 
 async function main(): Promise<number> {
   const h = runHeadlessBench(600);
   console.log(`headless: ${h.nodes} nodes, ${h.tweens} tweens, ${h.frames} frames in ${fmt(h.seconds, 3)} s = ${fmt(h.fps, 0)} frames/s (${fmt((h.seconds * 1000) / h.frames, 3)} ms/frame)`);
+
+  await headlessStages();
 
   if (!hasBrowser) {
     console.log(MISSING_BROWSER_LINE.replace('Browser tests skipped', 'Browser benchmark skipped'));
@@ -48,6 +81,7 @@ async function main(): Promise<number> {
     );
     g.assertNoErrors();
     await g.close();
+    await browserStage(session);
     return grew ? 1 : 0;
   } finally {
     await session.close();

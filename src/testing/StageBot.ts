@@ -22,18 +22,9 @@ import { Rak } from '../stage/Rak';
 import { StageManager } from '../stage/StageManager';
 import { stationTapAllowed } from '../stage/stationCommon';
 import { Teko } from '../stage/Teko';
+import { planTap, type StageView } from './stageBotPlan';
 
 const F = FOOD_STATES_GORUM;
-const EMPTY = F.EMPTY;
-/** The plain dish each dish of the cart is made from. */
-const BASE_OF: Record<number, number> = {
-  [F.GORUM]: F.GORUM,
-  [F.GORUM_NORI]: F.GORUM,
-  [F.GORUM_CABE]: F.GORUM,
-  [F.SOTONG]: F.SOTONG,
-  [F.SOTONG_BBQ]: F.SOTONG,
-  [F.SOTONG_KECAP]: F.SOTONG,
-};
 /** Seconds within which two taps on a node make a double tap. */
 const DOUBLE_TAP = 0.3;
 
@@ -57,12 +48,6 @@ export interface BotPlay {
   frames: number;
   ended: boolean;
   taps: number;
-}
-
-function count(list: readonly number[], food: number): number {
-  let n = 0;
-  for (const f of list) if (f === food) n++;
-  return n;
 }
 
 export class StageBot {
@@ -170,6 +155,51 @@ export class StageBot {
 
   // ---------------------------------------------------------------- one decision
 
+  /** What the stage shows now, as the bot's judgement reads it; node ids are paths. */
+  view(): { view: StageView; nodes: Map<string, Node> } {
+    const nodes = new Map<string, Node>();
+    const id = (n: Node) => {
+      nodes.set(n.path, n);
+      return n.path;
+    };
+    const map = this.dm.mapSelected;
+    const { now, shown, impatient } = this.orders();
+    const woks = this.woks();
+    const sm = this.sm;
+    const seasonings: StageView['seasonings'] = [];
+    for (const b of this.seasonings()) {
+      for (const base of [F.GORUM, F.SOTONG]) {
+        const gives = seasoned(map, b.foodType, base);
+        if (gives !== null) seasonings.push({ id: id(b.node), from: base, gives });
+      }
+    }
+    const view: StageView = {
+      wanted: now,
+      shown,
+      impatient: this.useAids && impatient,
+      bags: this.bags().map((b) => ({ id: id(b.node), food: b.state, busy: b.pending })),
+      woks: woks.map((k) => ({
+        id: id(k.node),
+        food: k.foodType,
+        state: k.state,
+        urgent: k.state === KATEL_STATES.COOKED && k.timer > 0.5 * k.durationBurnt,
+        busy: k.throwing,
+      })),
+      racks: this.racks().map((r) => ({
+        id: id(r.node),
+        food: r.katel[0]?.foodType ?? -1,
+        emptyWok: r.katel.some((k) => k.node.activeInHierarchy && k.state === KATEL_STATES.EMPTY),
+      })),
+      seasonings,
+      glasses: this.readyGlasses().map(id),
+      drink: F.DRINK,
+      mayThrow: this.larangan() !== CONSTRAINT_TYPES.TRASH,
+      heal: sm.healPUCount > 0 && sm.btnHeal.activeInHierarchy ? id(sm.btnHeal) : null,
+      skill: sm.skillReady && sm.skillNode.activeInHierarchy ? id(sm.skillNode) : null,
+    };
+    return { view, nodes };
+  }
+
   /** Looks at the stage and taps one node when something is worth doing; returns what it tapped. */
   act(): Node | null {
     if (!StageManager.hasInstance() || !stationTapAllowed()) return null;
@@ -180,82 +210,11 @@ export class StageBot {
       if (t - at < DOUBLE_TAP && node.activeInHierarchy && this.tap(node)) return node;
     }
     if (t - this.lastTapAt < this.reaction) return null;
-
-    const map = this.dm.mapSelected;
-    const { now, shown, impatient } = this.orders();
-    const bags = this.bags();
-    const held = bags.map((b) => (b.pending ? EMPTY : b.state));
-
-    // 1. serve a bag that a waiting customer wants
-    for (const b of bags) {
-      if (b.state !== EMPTY && !b.pending && now.includes(b.state)) return this.tapped(b.node);
-    }
-    // 2. pour a drink
-    if (now.includes(F.DRINK)) {
-      const glass = this.readyGlasses()[0];
-      if (glass) return this.tapped(glass);
-    }
-    // 3. a cooked dish about to burn goes into a free bag first
-    const woks = this.woks();
-    const freeBag = bags.some((b) => b.state === EMPTY && !b.pending);
-    const cooked = woks.filter((k) => k.state === KATEL_STATES.COOKED && !k.throwing);
-    const urgent = cooked.find((k) => k.timer > 0.5 * k.durationBurnt);
-    if (urgent && freeBag) return this.tapped(urgent.node);
-
-    // 4. season a plain dish that is more wanted seasoned
-    for (const b of this.seasonings()) {
-      for (const base of [F.GORUM, F.SOTONG]) {
-        const gives = seasoned(map, b.foodType, base);
-        if (gives === null) continue;
-        const plainHeld = count(held, base);
-        if (plainHeld === 0) continue;
-        const plainSpare = plainHeld - count(shown, base);
-        const wantSeasoned = count(shown, gives) - count(held, gives);
-        if (plainSpare > 0 && wantSeasoned > 0) return this.tapped(b.node);
-      }
-    }
-    // 5. move any cooked dish
-    if (cooked.length > 0 && freeBag) return this.tapped(cooked[0].node);
-
-    // 6. make room: throw a dish nobody has asked for when a cooked dish waits for a bag
-    const mayThrow = this.larangan() !== CONSTRAINT_TYPES.TRASH;
-    if (mayThrow && cooked.length > 0 && !freeBag) {
-      const unwanted = bags.find((b) => b.state !== EMPTY && !b.pending && !this.canBecomeWanted(b.state, shown, held));
-      if (unwanted) return this.throwAway(unwanted.node);
-    }
-    // 7. throw a burnt wok's content away
-    if (mayThrow) {
-      const burnt = woks.find((k) => k.state === KATEL_STATES.BURNT && !k.throwing);
-      if (burnt) return this.throwAway(burnt.node);
-    }
-    // 8. cook what the orders need
-    for (const rak of this.racks()) {
-      const food = rak.katel[0]?.foodType;
-      if (food === undefined) continue;
-      const demand = shown.filter((f) => BASE_OF[f] === food).length;
-      const inBags = held.filter((f) => BASE_OF[f] === food).length;
-      const inWoks = woks.filter((k) => k.foodType === food && (k.state === KATEL_STATES.UNCOOKED || k.state === KATEL_STATES.COOKED)).length;
-      const emptyWok = rak.katel.some((k) => k.node.activeInHierarchy && k.state === KATEL_STATES.EMPTY);
-      if (demand > inBags + inWoks && emptyWok) return this.tapped(rak.node);
-    }
-    // 9. the aids when customers grow impatient
-    if (this.useAids && impatient) {
-      const sm = this.sm;
-      if (sm.healPUCount > 0 && sm.btnHeal.activeInHierarchy) return this.tapped(sm.btnHeal);
-      if (sm.skillReady && sm.skillNode.activeInHierarchy) return this.tapped(sm.skillNode);
-    }
-    return null;
-  }
-
-  /** A plain dish can still be seasoned into a wanted one. */
-  private canBecomeWanted(food: number, shown: number[], held: number[]): boolean {
-    if (count(shown, food) > 0 && count(held, food) <= count(shown, food)) return true;
-    if (food !== F.GORUM && food !== F.SOTONG) return false;
-    const map = this.dm.mapSelected;
-    return this.seasonings().some((b) => {
-      const gives = seasoned(map, b.foodType, food);
-      return gives !== null && count(shown, gives) > count(held, gives);
-    });
+    const { view, nodes } = this.view();
+    const plan = planTap(view);
+    const node = plan ? nodes.get(plan.id) : undefined;
+    if (!plan || !node) return null;
+    return plan.throw ? this.throwAway(node) : this.tapped(node);
   }
 
   private tapped(node: Node): Node | null {
