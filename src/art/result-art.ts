@@ -134,6 +134,12 @@ definePicture('result/glow', {
     circle(360, 360, 200, palette.lanternLight, { alpha: 0.3, line: null }),
   ],
 });
+definePicture('result/dim', {
+  width: 16,
+  height: 16,
+  slice: { left: 4, top: 4, right: 4, bottom: 4 },
+  shapes: [rect(0, 0, 16, 16, palette.black, 0, { alpha: 0.72, line: null })],
+});
 definePicture('result/best', {
   width: 200,
   height: 72,

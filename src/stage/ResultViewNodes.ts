@@ -174,18 +174,17 @@ export function buildResultView(parent: Node): ResultView {
   root.active = false;
   const v = root.addComponent(ResultView);
 
-  // the dim layer: its opacity fades; the dark picture inside keeps the stage faintly visible
-  const screen = group(root, 'Screen');
-  screen.setContentSize(view.designWidth + 40, H + 40);
+  // the dim layer: its opacity fades; its picture is see-through, so the stage stays faintly visible
+  const screen = picture(root, 'Screen', 'result/dim', { size: [view.designWidth + 40, H + 40] });
   screen.addComponent(BlockInputEvents);
-  const dark = picture(screen, 'Dim', 'stage/ui/dim', { size: [view.designWidth + 40, H + 40] });
-  dark.opacity = 190;
   screen.opacity = 0;
   v.screenNode = screen;
 
   // the top bar: coins, Zazarez, keys
   const top = group(root, 'Top', { y: H / 2 - 60 });
   v.topNode = top;
+  // the bar's own board covers the stage's HUD under it
+  picture(top, 'Board', 'stage/hud/board', { y: 2, size: [view.designWidth, 124] });
   const counters = ['Coin', 'Zazarez', 'Key'].map((name, k) => {
     const plate = picture(top, name, 'result/row', { x: (k - 1) * 240, size: [200, 64] });
     const icon = picture(plate, 'Icon', KIND_ICONS[k], { x: -82 });

@@ -32,7 +32,7 @@ export const STAGE_SCENES = ['Stage_Gorum', 'Stage_Zirero'] as const;
 
 /** Pictures the Transition scene loads before a stage: everything the stalls draw. */
 export function stageResources(): string[] {
-  return picturePaths().filter((p) => p.startsWith('stage/') || p.startsWith('customer/'));
+  return picturePaths().filter((p) => p.startsWith('stage/') || p.startsWith('customer/') || p.startsWith('result/'));
 }
 
 export function registerStageScenes(): void {
