@@ -226,3 +226,31 @@ describe('the speaker and the heal take taps only when the stations do', () => {
     expect(k.sm.btnHeal.getChildByName('Label')!.getComponent(Label)!.string).toBe('x0');
   });
 });
+
+describe('the endless star bar', () => {
+  it('a total equal to a threshold has not earned its star; a jump past two shows the higher; five stars keep the bar full', () => {
+    const k = (kit = openStage({ endless: true, stage: 14 }));
+    const badge = () => k.sm.edStar.getChildByName('Label')!.getComponent(Label)!;
+    const steps: Array<[number, number, number, string]> = [
+      // coins, stars, bar, badge right after
+      [999, 0, 0.999, ''],
+      [1000, 0, 1, ''],
+      [2001, 2, 1 / 1500, '2'],
+      [9000, 5, 1, '5'],
+    ];
+    for (const [coins, stars, fill, shown] of steps) {
+      k.sm.progress = coins;
+      k.sm._updateProgress();
+      expect(k.sm.endlessStar, `${coins} coins`).toBe(stars);
+      expect(k.sm.edTargetBar.progress).toBeCloseTo(fill, 5);
+      expect(k.sm.edTargetLabel.string).toBe(String(coins));
+      if (shown) expect(badge().string).toBe(shown);
+      if (coins === 2001) {
+        k.g.advance(0.6);
+        expect(badge().string).toBe('3');
+      }
+    }
+    k.g.advance(0.6);
+    expect(badge().string).toBe('5');
+  });
+});
