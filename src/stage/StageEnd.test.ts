@@ -137,7 +137,10 @@ describe('the end of a stage, played headless', () => {
     expect(k.results.names()).toEqual(['showLose', 'hide']);
     expect(k.dm.isGameOver).toBe(false);
     expect(k.sm.limit).toBe(30); // set to 30 s, not raised by it
-    const seconds = k.g.runUntil(() => k.dm.isGameOver, 60, 'the second time-out');
+    k.g.advance(2);
+    expect(k.sm.timeUpNode?.active).toBe(false);
+    const seconds = 2 + k.g.runUntil(() => k.dm.isGameOver, 60, 'the second time-out');
+    expect(k.sm.timeUpNode?.active).toBe(true);
     expect(seconds).toBeGreaterThan(29.9);
     expect(seconds).toBeLessThan(30.2);
     expect(server.failed).toHaveBeenCalledTimes(1);
