@@ -93,6 +93,23 @@ describeBrowser('result popups in Chromium', () => {
     expect(await textOf(g, `${WIN_BOX}/View_Total/Label_Coin`)).toMatch(/^\+ \d+$/);
     expect(await textOf(g, `${WIN_BOX}/Hyperlink/Label`)).toMatch(/^[1-5]$/);
     await g.screenshot('results-win');
+
+    // a watched rewarded ad (the page's ad service) doubles Vozu's gift in the doubled-reward popup
+    await g.page.evaluate(() => {
+      (window as unknown as { adBreak: (r: Record<string, any>) => void }).adBreak = (r) => {
+        r.beforeAd?.();
+        r.beforeReward?.(() => r.adViewed?.());
+        r.afterAd?.();
+        r.adBreakDone?.({ breakType: r.type, breakName: r.name, breakStatus: 'viewed' });
+      };
+    });
+    await click(g, `${VOZU}/Button_Double`);
+    const doubled = `${RESULT}/Popup_Win2/Box`;
+    await g.page.waitForFunction((p) => window.__engine!.nodeRect(p)?.active === true, doubled, { timeout: 5_000, polling: 50 });
+    await g.page.waitForTimeout(1500);
+    inside(await rectOf(g, doubled), page, 'the doubled-reward box');
+    expect(await shows(g, WIN_BOX)).toBe(false);
+    await g.screenshot('results-win-doubled');
     g.assertNoErrors();
     await g.close();
   }, 120_000);
