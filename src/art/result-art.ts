@@ -5,8 +5,8 @@
  *
  * Clips: "ruduz_results_mantap" (glad hop, look 0) and "ruduz_results_sedih" (sad droop, look 1)
  * on the figure's node; "star_endless_0" … "star_endless_5" on the endless star row (stars
- * Star_0..Star_4 pop in gold one after another); "result_energy_lost" on an energy marker (the
- * bolt shakes, its "-1" rises and fades); "result_glow" turns the glow for ever.
+ * Star_0..Star_4 pop in gold one after another); "energyLost" on an energy marker (the
+ * bolt shakes, its "-1" rises and fades); "glowTurn" turns the glow for ever.
  */
 import type { ClipTrack } from '../engine';
 import { circle, ellipse, highlight, poly, rect, stroke, type Shape } from './picture';
@@ -221,7 +221,7 @@ defineClip({
 
 // one energy lost: the bolt shakes, its "-1" rises and fades
 defineClip({
-  name: 'result_energy_lost',
+  name: 'energyLost',
   duration: 1.0,
   tracks: [
     { path: 'Icon', prop: 'angle', keys: [[0, 0], [0.08, 12], [0.16, -12], [0.24, 8], [0.32, -8], [0.4, 0]] },
@@ -234,7 +234,7 @@ defineClip({
 
 // the glow behind a won stage turns slowly
 defineClip({
-  name: 'result_glow',
+  name: 'glowTurn',
   duration: 12,
   loop: true,
   tracks: [{ path: '', prop: 'angle', keys: [[0, 0], [12, -360]] }],

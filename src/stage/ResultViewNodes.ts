@@ -161,7 +161,7 @@ function energyLoss(parent: Node, at: At): ClipPlayer {
   const minus = label(n, 'Minus', '-1', { x: 50, y: 10 }, { size: 44, color: palette.bad, outline: palette.white });
   minus.node.opacity = 0;
   const clips = n.addComponent(ClipPlayer);
-  clips.addClip(getClip('result_energy_lost'), true);
+  clips.addClip(getClip('energyLost'), true);
   return clips;
 }
 
@@ -225,7 +225,7 @@ function buildWinPopup(root: Node, v: ResultView): void {
   v.resultNode = popup;
   const glow = picture(popup, 'Glow', 'result/glow', { y: BOX_Y });
   const spin = glow.addComponent(ClipPlayer);
-  spin.addClip(getClip('result_glow'), true);
+  spin.addClip(getClip('glowTurn'), true);
   spin.playOnLoad = true;
   v.resultGlow = glow;
 
