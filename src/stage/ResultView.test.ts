@@ -46,8 +46,9 @@ describe('win popup', () => {
     const b = open({ record: { TARGET_TIPE: TARGET_TYPES.HEART } });
     const v = b.view;
     // 12 hearts, two 5-combos: 12 × 30 + 2 × 40 = 440 coins; a bonus of 60
-    v.showWin([0, 0, 0, 0, 2], 12, 440, 60, false, 2);
+    v.showWin([0, 0, 0, 0, 2], 12, 440, 60, true, 2);
     b.game.step();
+    expect(v.result0BestNode.active).toBe(true);
     expect(v.result0TargetLabel.string).toBe('x 12');
     expect(v.result0ComboLabel.map((l) => l.string)).toEqual(['x 0', 'x 0', 'x 2']);
     expect(v.result0TotalCoinLabel.string).toBe('+ 440');

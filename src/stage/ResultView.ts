@@ -358,7 +358,7 @@ export class ResultView extends Component {
 
     const total = coins + bonus;
     if (this.record().TARGET_TIPE !== TARGET_TYPES.COIN) {
-      this._showWin0(combos, progress, coins);
+      this._showWin0(combos, progress, coins, isBest);
       this.scheduleOnce(() => {
         if (bonus > 0) {
           this._showWinB(coins, bonus);
@@ -369,7 +369,7 @@ export class ResultView extends Component {
       }, VIEW_SECONDS);
     } else {
       // on a coin target the target view is replaced as soon as it comes
-      this._showWin0(combos, progress, total);
+      this._showWin0(combos, progress, total, isBest);
       if (bonus > 0) {
         this._showWinB(coins, bonus);
         this.scheduleOnce(() => this._showWin1(total, isBest, peridot), VIEW_SECONDS);
@@ -380,7 +380,7 @@ export class ResultView extends Component {
   }
 
   /** The target view, and the win popup's entry. */
-  _showWin0(combos: readonly number[], progress: number, coins: number): void {
+  _showWin0(combos: readonly number[], progress: number, coins: number, isBest: boolean): void {
     const vozu = this.restOf(this.resultVozuNode);
     this.vozuAway = { x: vozu.x, y: vozu.y - VOZU_DISTANCE_WIN };
     this.resultVozuNode.setPosition(this.vozuAway.x, this.vozuAway.y);
@@ -396,7 +396,7 @@ export class ResultView extends Component {
     this.result0TargetLabel.string = `x ${progress}`;
     this.result0ComboLabel.forEach((label, i) => (label.string = `x ${combos[i + 2] ?? 0}`));
     this.result0TotalCoinLabel.string = `+ ${coins}`;
-    this.result0BestNode.active = false;
+    this.result0BestNode.active = isBest;
     this.topNode.active = true;
     this.resultHyperlink.active = false;
     this.resultGlow.active = true;
