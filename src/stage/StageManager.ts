@@ -32,6 +32,7 @@ import type { IntroView } from './IntroView';
 import type { ComboPop } from './ComboPop';
 import * as Scoring from './StageScoring';
 import * as End from './StageEnd';
+import * as Tutorials from './StageTutorials';
 
 // ---------------------------------------------------------------- shared helpers
 
@@ -760,7 +761,5 @@ export class StageManager extends Component {
   _onDiscard(): void { End.onDiscard(this); }
 
   /** Picks the stage's first-play tutorial script on map 0, or goes straight to the intro. */
-  getTutorial(): void {
-    this.showIntro();
-  }
+  getTutorial(): void { Tutorials.getTutorial(this); }
 }
