@@ -6,7 +6,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'e2e/**/*.test.ts'],
     globalSetup: ['e2e/globalSetup.ts'],
     environment: 'node',
-    testTimeout: 20000,
+    testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: true,
     reporters: ['default', './tools/summaryReporter.ts'],

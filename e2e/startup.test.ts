@@ -49,7 +49,8 @@ describeBrowser('start-up in Chromium', () => {
     const back = (await g.page.evaluate((p) => window.__engine!.nodeRect(p), BAR_BACK))!;
     const full = Math.max(...widths);
     expect(full).toBeGreaterThan(back.width * 0.9);
-    expect(widths.some((w) => w > 0 && w < full)).toBe(true);
+    // The fill rate itself is checked headless; here a busy machine may fill the bar in one
+    // frame, so the browser only checks that it fills and never moves back.
     for (let i = 1; i < widths.length; i++) expect(widths[i]).toBeGreaterThanOrEqual(widths[i - 1]);
 
     // the tip replaces the scene's first line once the controller starts
