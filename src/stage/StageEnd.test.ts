@@ -3,6 +3,7 @@ import { CONSTRAINT_TYPES, KATEL_STATES, TARGET_TYPES } from '../core/Constants'
 import { ServerManager } from '../core/ServerManager';
 import type { StageData } from '../core/StageTypes';
 import { DataManager } from '../core/DataManager';
+import type { LocalData } from '../core/PlayerData';
 import { ClipPlayer, director } from '../engine';
 import { DialogManager } from '../story/DialogManager';
 import { Plastik } from './Plastik';
@@ -290,9 +291,11 @@ describe('forbidden events', () => {
 });
 
 describe('the first-time extra tutorials', () => {
+  // the stage scripts played, no extra tutorial yet
+  const extrasNotPlayed = (ld: LocalData) => (ld.tutorialTrigger = ld.tutorialTrigger.map(() => false));
   const script = vi.fn((_sm: StageManager, _wok: unknown) => ({ conversation: ["line"], steps: [] as unknown[] }));
   const setUp = (o: Parameters<typeof openStage>[0] = {}) => {
-    const k = (kit = openStage({ tutorialsDone: false, ...o }));
+    const k = (kit = openStage({ local: extrasNotPlayed, ...o }));
     const activate = vi.spyOn(DialogManager.prototype, 'activate').mockImplementation(() => {});
     for (const i of [0, 1, 2]) setExtraTutorial(i, script);
     return { k, activate };
@@ -351,7 +354,8 @@ describe('the first-time extra tutorials', () => {
   });
 
   it('without a script for it nothing starts and the play goes on', () => {
-    const k = (kit = openStage({ stage: 2, tutorialsDone: false }));
+    for (const i of [0, 1, 2]) setExtraTutorial(i, null);
+    const k = (kit = openStage({ stage: 2, local: extrasNotPlayed }));
     k.sm.katelNodes[0].emit('KATEL_BURNT');
     k.sm.plastikNodes[0].emit('DISCARD_PLASTIK');
     k.sm.katelNodes[0].emit('KATEL_FULL');

@@ -95,8 +95,11 @@ export class TutorialBot {
     return kind;
   }
 
-  /** Plays frame by frame until no tutorial runs (or `maxSeconds` pass); returns the seconds taken. */
-  run(maxSeconds = 120): number {
+  /**
+   * Plays frame by frame until no tutorial runs, looking at the screen after each frame (`onFrame`
+   * first); throws when it still runs after `maxSeconds`. Returns the seconds taken.
+   */
+  run(maxSeconds = 120, onFrame?: () => void): number {
     const start = director.totalTime;
     while (this.running) {
       if (director.totalTime - start > maxSeconds) {
@@ -105,6 +108,7 @@ export class TutorialBot {
         throw new Error(`the tutorial is stuck at step ${dm.counterStory + 1} (${step?.actionType ?? 'line'} ${step?.waitFor ?? ''})`);
       }
       this.g.step();
+      onFrame?.();
       this.act();
     }
     return director.totalTime - start;
