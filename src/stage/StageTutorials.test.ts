@@ -53,6 +53,7 @@ describe('the first stage in onboarding', () => {
     const dm = DataManager.getInstance();
     const dialog = DialogManager.getInstance();
     expect([dialog.running, dm.isTutorial, dm.isPaused]).toEqual([true, true, true]);
+    expect(dialog.currentStoryData).toHaveLength(108);
     const skip = dialog.node.getChildByName('skipButton')!;
 
     const bot = new TutorialBot(g);
@@ -92,21 +93,22 @@ describe('the first stage in onboarding', () => {
 });
 
 describe('the first play of a stage that brings something new', () => {
-  // stage index, the flag its script saves, its table, the lines that wait for a tap, its analytics, the nodes the hand pointed at
+  // stage index, the flag its script saves, its number of steps, its table, the lines that wait for a tap, its analytics, the nodes the hand pointed at
   it.each([
-    ['2 (chili)', 1, 2, TUTORIAL_3_ID, [0, 1, 2, 5, 6], ['QZV_TUT_2_HOT_START', 'QZV_TUT_2_HOT_1', 'QZV_TUT_2_HOT_2', 'QZV_TUT_2_HOT_3', 'QZV_TUT_2_HOT_DONE'], ['Rak', 'Katel', 'Cabe', 'Plastik_0']],
-    ['3 (iced tea)', 2, 3, TUTORIAL_4_ID, [0, 1], ['QZV_TUT_3_START', 'QZV_TUT_3_DONE'], []],
-    ['4 (the speaker)', 3, 4, TUTORIAL_5_ID, [0, 1, 2, 3, 4, 5, 6], ['QZV_TUT_4_START', 'QZV_TUT_4_1', 'QZV_TUT_4_DONE'], ['Button_Skill']],
-    ['5 (squid)', 4, 5, TUTORIAL_6_ID, [0, 1, 2], ['QZV_TUT_5_START', 'QZV_TUT_5_DONE'], []],
-    ['7 (sweet soy)', 6, 6, TUTORIAL_7_ID, [0, 1, 2], ['QZV_TUT_6_START', 'QZV_TUT_6_DONE'], []],
-    ['11 (nori)', 10, 7, TUTORIAL_8_ID, [0, 1, 2, 3], [], []],
-    ['13 (barbecue)', 12, 8, TUTORIAL_9_ID, [0, 1, 2], [], []],
-  ])('stage %s: its script runs to its end with a player following it, saves its flag and the stage plays', (_name, stage, flag, table, lines, events, pointed) => {
+    ['2 (chili)', 1, 2, 65, TUTORIAL_3_ID, [0, 1, 2, 5, 6], ['QZV_TUT_2_HOT_START', 'QZV_TUT_2_HOT_1', 'QZV_TUT_2_HOT_2', 'QZV_TUT_2_HOT_3', 'QZV_TUT_2_HOT_DONE'], ['Rak', 'Katel', 'Cabe', 'Plastik_0']],
+    ['3 (iced tea)', 2, 3, 11, TUTORIAL_4_ID, [0, 1], ['QZV_TUT_3_START', 'QZV_TUT_3_DONE'], []],
+    ['4 (the speaker)', 3, 4, 39, TUTORIAL_5_ID, [0, 1, 2, 3, 4, 5, 6], ['QZV_TUT_4_START', 'QZV_TUT_4_1', 'QZV_TUT_4_DONE'], ['Button_Skill']],
+    ['5 (squid)', 4, 5, 12, TUTORIAL_6_ID, [0, 1, 2], ['QZV_TUT_5_START', 'QZV_TUT_5_DONE'], []],
+    ['7 (sweet soy)', 6, 6, 12, TUTORIAL_7_ID, [0, 1, 2], ['QZV_TUT_6_START', 'QZV_TUT_6_DONE'], []],
+    ['11 (nori)', 10, 7, 11, TUTORIAL_8_ID, [0, 1, 2, 3], [], []],
+    ['13 (barbecue)', 12, 8, 10, TUTORIAL_9_ID, [0, 1, 2], [], []],
+  ])('stage %s: its script runs to its end with a player following it, saves its flag and the stage plays', (_name, stage, flag, steps, table, lines, events, pointed) => {
     const g = (game = startStage({ stage, tutorialsDone: false }));
     g.step();
     const dm = DataManager.getInstance();
     const sm = StageManager.getInstance();
     expect(dm.isTutorial).toBe(true);
+    expect(DialogManager.getInstance().currentStoryData).toHaveLength(steps);
     const bot = new TutorialBot(g);
     bot.run(120);
     expect(bot.taps.filter((t) => t.kind !== 'line').map((t) => t.hit)).toEqual(pointed);
@@ -152,6 +154,7 @@ describe('the extra tutorials, the first time a mishap happens', () => {
     const k = firstMishaps();
     throwFrom(k, bags(k)[0]);
     expect(dialog().running).toBe(true);
+    expect(dialog().currentStoryData).toHaveLength(13);
     expect(k.dm.isPaused).toBe(true);
     const bot = new TutorialBot(k.g);
     bot.run(60);
@@ -174,6 +177,7 @@ describe('the extra tutorials, the first time a mishap happens', () => {
     expect(dialog().running).toBe(true);
     expect(dialog().isExtra).toBe(true);
     expect(dialog().tutorialIndex).toBe(1);
+    expect(dialog().currentStoryData).toHaveLength(17);
     const bot = new TutorialBot(k.g);
     bot.run(60);
     expect(bot.taps.filter((t) => t.kind !== 'line').map((t) => [t.kind, t.hit])).toEqual([['throw', 'Plastik_0']]);
@@ -194,6 +198,24 @@ describe('the extra tutorials, the first time a mishap happens', () => {
     expect(dialog().tutorialIndex).toBe(0);
   });
 
+  it('on the fried-rice cart the box stands over its first rack', () => {
+    const k = openStage({ map: 1, local: (ld) => (ld.tutorialTrigger = ld.tutorialTrigger.map(() => false)) });
+    game = k.g;
+    const queue = CustomerManager.getInstance();
+    const unwanted = [...Array(12).keys()].find((f) => !queue.checkServe(f))!;
+    const bag = bags(k)[0];
+    bag.setState(unwanted);
+    k.g.tap(bag.node);
+    k.g.advance(0.1);
+    k.g.tap(bag.node);
+    expect(dialog().tutorialIndex).toBe(0);
+    k.g.advance(1);
+    const rack = k.sm.makananNodes[0].getChildByName('Rak')!;
+    expect(dialog().parentDialogImage!.y).toBeCloseTo(rack.worldPosition.y - k.g.get('Canvas').worldPosition.y + 200);
+    new TutorialBot(k.g).run(60);
+    expect(triggers(k)).toEqual([true, false, false]);
+  });
+
   it.each([
     ['a plain-dish wok: Vozu on the left, the hand mirrored', 0, 'NodeCharLeft', -1],
     ['a squid wok: Vozu on the right, the hand not mirrored', 2, 'NodeCharRight', 1],
@@ -203,6 +225,7 @@ describe('the extra tutorials, the first time a mishap happens', () => {
     const home = { parent: assembly.parent, index: assembly.siblingIndex, ...assembly.worldPosition };
     const wok = burn(k, index);
     expect(dialog().tutorialIndex).toBe(2);
+    expect(dialog().currentStoryData).toHaveLength(39);
     const sides = new Set<string>();
     const hands = new Set<number>();
     const bot = new TutorialBot(k.g);
