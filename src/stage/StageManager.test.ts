@@ -7,6 +7,8 @@ import { startGame, type Game } from '../testing/headless';
 import { localRecord, playerRecord, storageWith, storedLocal } from '../testing/saves';
 import { startStage, type StageStart } from '../testing/stagePlay';
 import { CustomerManager } from './CustomerManager';
+import { Customer } from './Customer';
+import { CUSTOMER_STATES } from '../core/Constants';
 import { Katel } from './Katel';
 import { Teko } from './Teko';
 import { StageManager, clockText } from './StageManager';
@@ -172,11 +174,14 @@ describe('the stage clock', () => {
 });
 
 describe('the pause popup', () => {
-  /** The clocks of a running 5-3 with a wok cooking: stage time, queue, wok, tea pot. */
+  /** The customer at the counter (the first one of 5-3, whose patience runs). */
+  const firstCustomer = (g: Game) => g.get('Manager').getComponent(CustomerManager)!.customer.map((n) => n.getComponent(Customer)!).find((c) => c.priority === 0 && c.state !== CUSTOMER_STATES.EMPTY);
+
+  /** The clocks of a running 5-3 with a wok cooking: stage time, queue, wok, tea pot, the first customer's patience. */
   function clocks(g: Game, sm: StageManager): number[] {
     const wok = g.get(`${CART}/Station_Gorum/Katel/Katel_Gorum_0/Katel_Wrap/Katel`).getComponent(Katel)!;
     const teko = sm.tehNode!.getComponent(Teko)!;
-    return [sm.limit, sm.gameTime, g.get('Manager').getComponent(CustomerManager)!.timer, wok.timer, teko.timer];
+    return [sm.limit, sm.gameTime, g.get('Manager').getComponent(CustomerManager)!.timer, wok.timer, teko.timer, firstCustomer(g)?.timer ?? -1];
   }
 
   it('"Button_Pause" stops every clock of the stage; its continue control starts them again', () => {
@@ -184,7 +189,7 @@ describe('the pause popup', () => {
     const { g, sm, dm } = p;
     untilRunning(p);
     g.tap(`${CART}/Station_Gorum/Rak`);
-    g.advance(1);
+    g.runUntil(() => (firstCustomer(g)?.timer ?? 0) > 0.5, 6, 'the first customer waiting');
     g.tap(`${HUD}/Button_Pause`);
     g.step();
     expect(shown(g, PAUSE)).toBe(true);
@@ -200,7 +205,8 @@ describe('the pause popup', () => {
     g.advance(0.05);
     expect([dm.isPaused, shown(g, PAUSE)]).toEqual([false, false]);
     g.advance(1);
-    const [limit, time, queue, wok, teko] = clocks(g, sm);
+    const [limit, time, queue, wok, teko, patience] = clocks(g, sm);
+    expect(patience).toBeGreaterThan(stopped[5]);
     expect(limit).toBeLessThan(stopped[0]);
     expect(time).toBeGreaterThan(stopped[1]);
     expect(queue).toBeGreaterThan(stopped[2]);
