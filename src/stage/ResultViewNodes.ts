@@ -28,6 +28,7 @@ import { ButtonUIAnimator } from '../core/ButtonUIAnimator';
 import { LanguageToggle } from '../core/LanguageToggle';
 import { SpriteHolder } from '../core/SpriteHolder';
 import { CLIP_GLAD, CLIP_SAD, ResultView, STAR_CLIP_PREFIX, WAIT_OUTLINE } from './ResultView';
+import { caption, text, type TextStyle } from './StageSceneParts';
 
 /** Centre of every popup box. */
 export const BOX_Y = 60;
@@ -76,44 +77,9 @@ function holder(parent: Node, name: string, frames: string[], at: At = {}): Spri
   return h;
 }
 
-interface Style {
-  size?: number;
-  color?: string;
-  align?: 'left' | 'center' | 'right';
-  wrap?: number;
-  outline?: string | null;
-}
-
-function label(parent: Node, name: string, value: string, at: At = {}, style: Style = {}): Label {
-  const n = group(parent, name, at);
-  const l = n.addComponent(Label);
-  l.fontFamily = fonts.title;
-  l.fontSize = style.size ?? 36;
-  l.color = style.color ?? palette.cream;
-  const outline = style.outline === undefined ? palette.outline : style.outline;
-  l.outlineColor = outline;
-  l.outlineWidth = outline ? 4 : 0;
-  l.horizontalAlign = style.align ?? 'center';
-  if (style.align === 'left') n.anchorX = 0;
-  if (style.align === 'right') n.anchorX = 1;
-  if (style.wrap) {
-    l.overflow = 'wrap';
-    l.maxWidth = style.wrap;
-  }
-  l.string = value;
-  return l;
-}
-
-/** A fixed text by key of the text tables. */
-function caption(parent: Node, name: string, key: string, at: At = {}, style: Style = {}): Label {
-  const l = label(parent, name, '', at, style);
-  l.node.addComponent(LanguageToggle).tag = key;
-  return l;
-}
-
 /** A fixed text of the scene in both languages. */
-function sceneText(parent: Node, name: string, idText: string, enText: string, at: At = {}, style: Style = {}): Label {
-  const l = label(parent, name, idText, at, style);
+function sceneText(parent: Node, name: string, idText: string, enText: string, at: At = {}, style: TextStyle = {}): Label {
+  const l = text(parent, name, idText, at, style);
   Object.assign(l.node.addComponent(LanguageToggle), { idText, enText });
   return l;
 }
@@ -142,7 +108,7 @@ function box(parent: Node, width: number, height: number): { box: Node; title: N
 
 /** A value row: a left-anchored label with its icon ("Icon") just left of it; returns the label. */
 function valueRow(parent: Node, name: string, icon: string, at: At, size = 40): Label {
-  const l = label(parent, name, '+ 0', at, { size, align: 'left', color: palette.yellow });
+  const l = text(parent, name, '+ 0', at, { size, align: 'left', color: palette.yellow });
   picture(l.node, 'Icon', icon, { x: -40 });
   return l;
 }
@@ -158,7 +124,7 @@ function shareButton(parent: Node, name: string, onClick: () => void, at: At): N
 function energyLoss(parent: Node, at: At): ClipPlayer {
   const n = group(parent, 'Energy', at);
   picture(n, 'Icon', 'result/icon/energy', { scale: 1.6 });
-  const minus = label(n, 'Minus', '-1', { x: 50, y: 10 }, { size: 44, color: palette.bad, outline: palette.white });
+  const minus = text(n, 'Minus', '-1', { x: 50, y: 10 }, { size: 44, color: palette.bad, outline: palette.white });
   minus.node.opacity = 0;
   const clips = n.addComponent(ClipPlayer);
   clips.addClip(getClip('energyLost'), true);
@@ -188,7 +154,7 @@ export function buildResultView(parent: Node): ResultView {
   const counters = ['Coin', 'Zazarez', 'Key'].map((name, k) => {
     const plate = picture(top, name, 'result/row', { x: (k - 1) * 240, size: [200, 64] });
     const icon = picture(plate, 'Icon', KIND_ICONS[k], { x: -82 });
-    const value = label(plate, 'Label', '0', { x: 12 }, { size: 34 });
+    const value = text(plate, 'Label', '0', { x: 12 }, { size: 34 });
     return { icon, value };
   });
   v.targetNodes = counters.map((c) => c.icon);
@@ -231,17 +197,17 @@ function buildWinPopup(root: Node, v: ResultView): void {
 
   const { box: b, title } = box(popup, 600, 660);
   v.resultPopupNode = b;
-  v.resultLevelLabel = label(title, 'Label', 'LEVEL 1-1', { y: 10 }, { size: 48 });
+  v.resultLevelLabel = text(title, 'Label', 'LEVEL 1-1', { y: 10 }, { size: 48 });
 
   // target view
   const target = group(b, 'View_Target');
   v.result0Node = target;
   v.result0TargetIcon = holder(target, 'Icon_Target', TARGET_ICONS, { x: -70, y: 190 });
-  v.result0TargetLabel = label(target, 'Label_Target', 'x 0', { x: -20, y: 190 }, { size: 48, align: 'left', color: palette.yellow });
+  v.result0TargetLabel = text(target, 'Label_Target', 'x 0', { x: -20, y: 190 }, { size: 48, align: 'left', color: palette.yellow });
   v.result0ComboLabel = [3, 4, 5].map((n, i) => {
     const y = 100 - i * 66;
     sceneText(target, `Caption_Combo${n}`, `Kombo ${n}`, `Combo ${n}`, { x: -200, y }, { size: 32, align: 'left', color: palette.wood, outline: null });
-    return label(target, `Label_Combo${n}`, 'x 0', { x: 120, y }, { size: 36, align: 'left', color: palette.woodDark, outline: null });
+    return text(target, `Label_Combo${n}`, 'x 0', { x: 120, y }, { size: 36, align: 'left', color: palette.woodDark, outline: null });
   });
   v.result0TotalCoinLabel = valueRow(target, 'Label_Coin', 'result/icon/coin', { x: -40, y: -110 }, 48);
   v.result0BestNode = bestMarker(target, 'Best', 'TERBAIK!', 'BEST!', { x: 180, y: 230 });
@@ -293,7 +259,7 @@ function buildWinPopup(root: Node, v: ResultView): void {
   const link = button(b, 'Hyperlink', 'result/btn/green', () => v.hideWin(), { x: -40, y: -250, size: [300, 96] });
   link.active = false;
   v.resultHyperlink = link;
-  v.resultCountdownLabel = label(link, 'Label', '5', { y: 4 }, { size: 40, outline: WAIT_OUTLINE });
+  v.resultCountdownLabel = text(link, 'Label', '5', { y: 4 }, { size: 40, outline: WAIT_OUTLINE });
   shareButton(b, 'Button_Share', () => v.stageCall('share'), { x: 220, y: -250 });
 
   // Vozu's panel with the gift and the double-reward button
@@ -302,7 +268,7 @@ function buildWinPopup(root: Node, v: ResultView): void {
   picture(vozu, 'Figure', 'chara/vozu', { x: -170, y: 6, scale: 0.95 });
   caption(vozu, 'Label_Offer', 'result_win_0', { x: 60, y: 62 }, { size: 26, wrap: 300, color: palette.woodDark, outline: null });
   v.vozuIcon = holder(vozu, 'Icon_Gift', GIFT_ICONS, { x: -10, y: 2 });
-  v.vozuCoin = label(vozu, 'Label_Gift', '+ 0', { x: 30, y: 2 }, { size: 40, align: 'left', color: palette.yellow });
+  v.vozuCoin = text(vozu, 'Label_Gift', '+ 0', { x: 30, y: 2 }, { size: 40, align: 'left', color: palette.yellow });
   textButton(vozu, 'Button_Double', 'ui/button', 'result_win_btn_ads', () => v.showWin2(), { x: 80, y: -62, size: [240, 84] }, 32);
 }
 
@@ -311,12 +277,12 @@ function buildDoubledPopup(root: Node, v: ResultView): void {
   v.result2Node = popup;
   const { box: b, title } = box(popup, 600, 620);
   v.result2PopupNode = b;
-  v.result2LevelLabel = label(title, 'Label', 'LEVEL 1-1', { y: 10 }, { size: 48 });
+  v.result2LevelLabel = text(title, 'Label', 'LEVEL 1-1', { y: 10 }, { size: 48 });
   v.result2CoinLabel = valueRow(b, 'Label_Coin', 'result/icon/coin', { x: -10, y: 150 }, 48);
   const best = group(b, 'Best', { x: -10, y: 90 });
   v.result2BestNode = best;
   sceneText(best, 'Caption', 'Skor terbaik:', 'Best score:', { x: -40 }, { size: 30, align: 'right', color: palette.wood, outline: null });
-  v.result2BestLabel = label(best, 'Label', '0', {}, { size: 36, align: 'left', color: palette.woodDark, outline: null });
+  v.result2BestLabel = text(best, 'Label', '0', {}, { size: 36, align: 'left', color: palette.woodDark, outline: null });
   v.result2ZazarezLabel = valueRow(b, 'Label_Zazarez', 'result/icon/zazarez', { x: -10, y: 30 }, 48);
   v.result2KeyLabel = valueRow(b, 'Label_Key', 'result/icon/key', { x: -10, y: -30 }, 48);
   v.result2KeyLabel.string = '+ 1';
@@ -333,14 +299,14 @@ function buildLosePopup(root: Node, v: ResultView): void {
   caption(title, 'Label', 'result_lose_title', { y: 10 }, { size: 44 });
   caption(b, 'Label_Target', 'result_lose_target', { y: 190 }, { size: 32, wrap: 520, color: palette.woodDark, outline: null });
   v.loseTargetIcon = holder(b, 'Icon_Target', TARGET_ICONS, { x: -120, y: 100 });
-  v.loseProgressLabel = label(b, 'Label_Progress', '0', { x: 20, y: 100 }, { size: 52, align: 'right', color: palette.bad });
-  v.loseTargetLabel = label(b, 'Label_Goal', '/0', { x: 20, y: 100 }, { size: 52, align: 'left' });
-  v.loseNeedLabel = label(b, 'Label_Need', '', { y: 10 }, { size: 32, wrap: 520, color: palette.woodDark, outline: null });
+  v.loseProgressLabel = text(b, 'Label_Progress', '0', { x: 20, y: 100 }, { size: 52, align: 'right', color: palette.bad });
+  v.loseTargetLabel = text(b, 'Label_Goal', '/0', { x: 20, y: 100 }, { size: 52, align: 'left' });
+  v.loseNeedLabel = text(b, 'Label_Need', '', { y: 10 }, { size: 32, wrap: 520, color: palette.woodDark, outline: null });
   v.loseLimitIcon = holder(b, 'Icon_Limit', LIMIT_ICONS, { x: -60, y: -70 });
-  v.loseLimit = label(b, 'Label_Limit', '+ 0', { x: -10, y: -70 }, { size: 48, align: 'left', color: palette.yellow });
+  v.loseLimit = text(b, 'Label_Limit', '+ 0', { x: -10, y: -70 }, { size: 48, align: 'left', color: palette.yellow });
   textButton(b, 'Button_Continue', 'result/btn/green', 'result_lose_btn_yes', () => v.stageCall('continue'), { y: -170, size: [320, 96] }, 40);
   const later = button(b, 'Button_Later', 'ui/button', () => v.onLater(), { y: -272, size: [220, 76] });
-  label(later, 'Label', '5', { y: 4 }, { size: 34, outline: WAIT_OUTLINE });
+  text(later, 'Label', '5', { y: 4 }, { size: 34, outline: WAIT_OUTLINE });
   later.getComponent(Button)!.interactable = false;
   later.getComponent(Sprite)!.grayscale = true;
   v.loseLaterButton = later;
@@ -352,7 +318,7 @@ function buildGameOverPopup(root: Node, v: ResultView): void {
   const { box: b, title } = box(popup, 600, 620);
   v.gameOverPopupNode = b;
   caption(title, 'Label', 'result_over_title', { y: 10 }, { size: 44 });
-  v.gameOverLevelLabel = label(b, 'Label_Level', 'LEVEL 1-1', { y: 170 }, { size: 48, color: palette.woodDark, outline: null });
+  v.gameOverLevelLabel = text(b, 'Label_Level', 'LEVEL 1-1', { y: 170 }, { size: 48, color: palette.woodDark, outline: null });
   v.gameOverEnergyNode = energyLoss(b, { y: 50 });
   textButton(b, 'Button_Retry', 'ui/button', 'result_over_btn_try', () => v.toStageGorum(), { y: -90, size: [360, 96] });
   textButton(b, 'Button_Upgrade', 'result/btn/green', 'result_over_btn_upgrade', () => v.stageCall('toUpgrade'), { y: -205, size: [360, 96] });
@@ -365,7 +331,7 @@ function buildExitPopup(root: Node, v: ResultView): void {
   v.gameOver2PopupNode = b;
   caption(title, 'Label', 'popup_exit_title', { y: 10 }, { size: 34, wrap: 480 });
   v.gameOver2EnergyNode = energyLoss(b, { y: 160 });
-  v.gameOver2LevelLabel = label(b, 'Label_Energy', '', { y: 70 }, { size: 34, color: palette.bad, outline: palette.white });
+  v.gameOver2LevelLabel = text(b, 'Label_Energy', '', { y: 70 }, { size: 34, color: palette.bad, outline: palette.white });
   caption(b, 'Label_Question', 'popup_exit_1', { y: -30 }, { size: 28, wrap: 500, color: palette.woodDark, outline: null });
   textButton(b, 'Button_Yes', 'ui/button', 'popup_exit_btn_yes', () => v.toStageSelection(), { x: -135, y: -200, size: [250, 96] }, 30);
   textButton(b, 'Button_No', 'result/btn/green', 'popup_exit_btn_no', () => v.hideExitGame(), { x: 135, y: -200, size: [250, 96] }, 30);
