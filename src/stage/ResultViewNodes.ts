@@ -22,13 +22,12 @@
  *     Ruduz                        the hero figure (Body with its two looks), in front of the boxes
  */
 import { BlockInputEvents, Button, ClipPlayer, Label, Node, Sprite, view } from '../engine';
-import { fonts, getClip, palette } from '../art';
+import { getClip, palette } from '../art';
 import { RUDUZ_LOOKS, STAR_COUNT, STAR_LOOKS } from '../art/result-art';
 import { ButtonUIAnimator } from '../core/ButtonUIAnimator';
 import { LanguageToggle } from '../core/LanguageToggle';
-import { SpriteHolder } from '../core/SpriteHolder';
 import { CLIP_GLAD, CLIP_SAD, ResultView, STAR_CLIP_PREFIX, WAIT_OUTLINE } from './ResultView';
-import { caption, text, type TextStyle } from './StageSceneParts';
+import { caption, group, holder, picture, text, type At, type TextStyle } from './StageSceneParts';
 
 /** Centre of every popup box. */
 export const BOX_Y = 60;
@@ -44,38 +43,6 @@ const GIFT_ICONS = ['result/icon/zazarez', 'result/icon/coin'];
 const KIND_ICONS = ['result/icon/coin', 'result/icon/zazarez', 'result/icon/key'];
 
 // ---------------------------------------------------------------- small builders
-
-interface At {
-  x?: number;
-  y?: number;
-  size?: [number, number];
-  scale?: number;
-  active?: boolean;
-}
-
-function group(parent: Node, name: string, at: At = {}): Node {
-  const n = new Node(name);
-  parent.addChild(n);
-  n.setPosition(at.x ?? 0, at.y ?? 0);
-  if (at.scale !== undefined) n.scale = at.scale;
-  if (at.active === false) n.active = false;
-  return n;
-}
-
-function picture(parent: Node, name: string, path: string, at: At = {}): Node {
-  const n = group(parent, name, at);
-  n.addComponent(Sprite).spriteFrame = path;
-  if (at.size) n.setContentSize(at.size[0], at.size[1]);
-  return n;
-}
-
-function holder(parent: Node, name: string, frames: string[], at: At = {}): SpriteHolder {
-  const n = picture(parent, name, frames[0], at);
-  const h = n.addComponent(SpriteHolder);
-  h.spriteFrame = [...frames];
-  n.getComponent(Sprite)!.frames = [...frames];
-  return h;
-}
 
 /** A fixed text of the scene in both languages. */
 function sceneText(parent: Node, name: string, idText: string, enText: string, at: At = {}, style: TextStyle = {}): Label {
