@@ -6,6 +6,7 @@
  * `setSharePage`, so the game never touches the page itself.
  */
 import { Component, director, services } from '../engine';
+import type { PictureShareRequest, PictureTextLine } from '../engine/web/SharePage';
 import { fonts } from '../art/palette';
 import { DataManager } from './DataManager';
 import { hostBridge } from './HostBridge';
@@ -14,32 +15,7 @@ import { NativeSDK } from './NativeSDK';
 
 export type ShareKind = 'result' | 'home' | 'charaup' | 'album' | 'chest' | 'story';
 
-/** One line of text written over the share picture, centred, `dy` pixels below the canvas's middle. */
-export interface ShareTextLine {
-  text: string;
-  dy: number;
-  size: number;
-  color: string;
-  outline?: string;
-  outlineWidth?: number;
-}
-
-/** What the page is asked to compose and share. */
-export interface PictureShareRequest {
-  /** The page's picture element to draw first. */
-  pictureId: string;
-  /** The page's canvas to compose on. */
-  canvasId: string;
-  /** Font family of the lines. */
-  font: string;
-  lines: ShareTextLine[];
-  title: string;
-  text: string;
-  /** The game's address; empty for the page's own. */
-  url: string;
-  /** File name of the picture where the browser's own share takes files. */
-  fileName: string;
-}
+export type { PictureShareRequest };
 
 /** The page side of a bridge-off share (the web build installs one). */
 export interface SharePage {
@@ -60,7 +36,7 @@ export const SHARE_CANVAS = 'canvas_share';
 export const SHARE_FILE_NAME = 'share_image.png';
 
 /** The five lines of the result card, in the order they are written. */
-function resultLines(score: string): ShareTextLine[] {
+function resultLines(score: string): PictureTextLine[] {
   const t = (key: string) => DataManager.getText(key);
   return [
     { text: score, dy: 20, size: 130, color: '#f6c443', outline: '#3a2418', outlineWidth: 10 },

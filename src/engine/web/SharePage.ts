@@ -17,15 +17,20 @@ export interface PictureTextLine {
   outlineWidth?: number;
 }
 
+/** What the page is asked to compose and share. */
 export interface PictureShareRequest {
+  /** the page's picture element to draw first */
   pictureId: string;
+  /** the page's canvas to compose on */
   canvasId: string;
+  /** font family of the lines */
   font: string;
   lines: PictureTextLine[];
   title: string;
   text: string;
   /** empty: the address of this page */
   url: string;
+  /** file name of the picture where the browser's own share takes files */
   fileName: string;
 }
 
