@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeBrowser, startGameSession, type GamePage, type GameSession } from './browser';
-import { LOCAL_DATA_KEY, PLAYER_DATA_KEY } from '../src/core/DataManager';
-import { localRecord, playerRecord, savedText } from '../src/testing/saves';
+import { describeBrowser, openFirstStageWith, startGameSession, type GamePage, type GameSession } from './browser';
+import { localRecord } from '../src/testing/saves';
 
 const CUSTOMERS = 'Canvas/Anchor/Customer';
 const ORDERS = 'Canvas/Anchor/Order';
@@ -33,19 +32,10 @@ describeBrowser('customers in Chromium', () => {
   });
 
   it('the first stage with three customers waiting shows their figures and bubbles side by side', async () => {
-    const g = await session.open({ viewport: { width: 480, height: 800 } });
     // The first stage of the onboarding, its tutorial already played: the customers come by the timetable.
     const local = localRecord({ onboarding: 1 });
     local.tutorial[0] = true;
-    await g.page.evaluate(
-      ([pk, pt, lk, lt]) => {
-        localStorage.setItem(pk, pt);
-        localStorage.setItem(lk, lt);
-      },
-      [PLAYER_DATA_KEY, savedText(playerRecord(Date.now())), LOCAL_DATA_KEY, savedText(local)],
-    );
-    await g.page.reload();
-    await g.page.waitForFunction(() => window.__engine?.sceneName === 'Stage_Gorum', null, { timeout: 20_000 });
+    const g = await openFirstStageWith(session, local, { viewport: { width: 480, height: 800 } });
     try {
       await g.page.waitForFunction(
         (base) => [0, 1, 2].every((i) => window.__engine!.nodeRect(`${base}/Order_${i}/Order_BG`)?.active),

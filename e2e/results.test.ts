@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeBrowser, startGameSession, type GamePage, type GameSession } from './browser';
-import { LOCAL_DATA_KEY, PLAYER_DATA_KEY } from '../src/core/DataManager';
+import { describeBrowser, openFirstStageWith, startGameSession, type GamePage, type GameSession } from './browser';
 import type { PlayerData } from '../src/core/PlayerData';
-import { localRecord, playerRecord, savedText } from '../src/testing/saves';
+import { localRecord, playerRecord } from '../src/testing/saves';
 
 type Rect = { x: number; y: number; width: number; height: number; active: boolean };
 
@@ -20,20 +19,10 @@ const HERO = `${RESULT}/Ruduz/Body`;
 async function openFirstStage(session: GameSession, change: (pd: PlayerData) => void = () => {}): Promise<GamePage> {
   const player = playerRecord(Date.now());
   change(player);
-  const g = await session.open({ viewport: { width: 480, height: 800 } });
   const local = localRecord({ onboarding: 1 });
   local.tutorial = local.tutorial.map(() => true);
   local.tutorialTrigger = local.tutorialTrigger.map(() => true);
-  await g.page.evaluate(
-    ([pk, pt, lk, lt]) => {
-      localStorage.setItem(pk, pt);
-      localStorage.setItem(lk, lt);
-    },
-    [PLAYER_DATA_KEY, savedText(player), LOCAL_DATA_KEY, savedText(local)],
-  );
-  await g.page.reload();
-  await g.page.waitForFunction(() => window.__engine?.sceneName === 'Stage_Gorum', null, { timeout: 20_000 });
-  return g;
+  return openFirstStageWith(session, local, { viewport: { width: 480, height: 800 }, player });
 }
 
 const rectOf = (g: GamePage, path: string) => g.page.evaluate((p) => window.__engine!.nodeRect(p), path) as Promise<Rect | null>;

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeBrowser, startGameSession, type GamePage, type GameSession } from './browser';
-import { LOCAL_DATA_KEY, PLAYER_DATA_KEY } from '../src/core/DataManager';
-import { localRecord, playerRecord, savedText } from '../src/testing/saves';
+import { describeBrowser, openFirstStageWith, startGameSession, type GamePage, type GameSession } from './browser';
+import { localRecord } from '../src/testing/saves';
 
 type Rect = { x: number; y: number; width: number; height: number; active: boolean };
 
@@ -29,18 +28,9 @@ const overlaps = (a: Rect, b: Rect) => a.x < b.x + b.width - 1 && b.x < a.x + a.
 
 /** Opens the onboarding's first stage (its tutorial already played) at a screen size; waits for the intro card. */
 async function openFirstStage(session: GameSession, width: number, height: number): Promise<GamePage> {
-  const g = await session.open({ viewport: { width, height } });
   const local = localRecord({ onboarding: 1 });
   local.tutorial[0] = true;
-  await g.page.evaluate(
-    ([pk, pt, lk, lt]) => {
-      localStorage.setItem(pk, pt);
-      localStorage.setItem(lk, lt);
-    },
-    [PLAYER_DATA_KEY, savedText(playerRecord(Date.now())), LOCAL_DATA_KEY, savedText(local)],
-  );
-  await g.page.reload();
-  await g.page.waitForFunction(() => window.__engine?.sceneName === 'Stage_Gorum', null, { timeout: 20_000 });
+  const g = await openFirstStageWith(session, local, { viewport: { width, height } });
   await g.page.waitForFunction((p) => window.__engine!.nodeRect(p)?.active === true, INTRO, { timeout: 10_000, polling: 100 });
   await g.page.waitForTimeout(400);
   return g;

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeBrowser, startGameSession, type GamePage, type GameSession } from './browser';
-import { LOCAL_DATA_KEY, PLAYER_DATA_KEY } from '../src/core/DataManager';
-import { localRecord, playerRecord, savedText } from '../src/testing/saves';
+import { describeBrowser, openFirstStageWith, startGameSession, type GamePage, type GameSession } from './browser';
+import { localRecord } from '../src/testing/saves';
 
 const CART = 'Canvas/Anchor/Cart';
 const RACK = `${CART}/Station_Gorum/Rak`;
@@ -12,19 +11,9 @@ const BUBBLES = [0, 1, 2].map((i) => `Canvas/Anchor/Order/Order_${i}/Order_BG`);
 
 /** Opens the onboarding's first stage (its tutorial already played) on a mouse or a touch screen. */
 async function openFirstStage(session: GameSession, touch: boolean): Promise<GamePage> {
-  const g = await session.open({ viewport: { width: 480, height: 800 }, touch });
   const local = localRecord({ onboarding: 1 });
   local.tutorial[0] = true;
-  await g.page.evaluate(
-    ([pk, pt, lk, lt]) => {
-      localStorage.setItem(pk, pt);
-      localStorage.setItem(lk, lt);
-    },
-    [PLAYER_DATA_KEY, savedText(playerRecord(Date.now())), LOCAL_DATA_KEY, savedText(local)],
-  );
-  await g.page.reload();
-  await g.page.waitForFunction(() => window.__engine?.sceneName === 'Stage_Gorum', null, { timeout: 20_000 });
-  return g;
+  return openFirstStageWith(session, local, { viewport: { width: 480, height: 800 }, touch });
 }
 
 const isShown = (g: GamePage, path: string) => g.page.waitForFunction((p) => window.__engine!.nodeRect(p)?.active === true, path, { timeout: 20_000, polling: 50 });

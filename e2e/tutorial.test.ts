@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeBrowser, startGameSession, type GamePage, type GameSession } from './browser';
-import { LOCAL_DATA_KEY, PLAYER_DATA_KEY } from '../src/core/DataManager';
-import { localRecord, playerRecord, savedText } from '../src/testing/saves';
+import { describeBrowser, openFirstStageWith, startGameSession, type GamePage, type GameSession } from './browser';
+import { localRecord } from '../src/testing/saves';
 
 const DIALOG = 'Canvas/DialogManager';
 const BOX = `${DIALOG}/dialogBox/parentDialogImage`;
@@ -27,17 +26,8 @@ describeBrowser('the first stage tutorial in Chromium', () => {
   });
 
   it('shows the dialogue box with Vozu and the pointing hand over the live stage', async () => {
-    const g = await session.open({ viewport: { width: 480, height: 800 } });
     // a new player who has read the first chapter: the first stage opens with its tutorial
-    await g.page.evaluate(
-      ([pk, pt, lk, lt]) => {
-        localStorage.setItem(pk, pt);
-        localStorage.setItem(lk, lt);
-      },
-      [PLAYER_DATA_KEY, savedText(playerRecord(Date.now())), LOCAL_DATA_KEY, savedText(localRecord({ onboarding: 1 }))],
-    );
-    await g.page.reload();
-    await g.page.waitForFunction(() => window.__engine?.sceneName === 'Stage_Gorum', null, { timeout: 20_000 });
+    const g = await openFirstStageWith(session, localRecord({ onboarding: 1 }), { viewport: { width: 480, height: 800 } });
 
     // the greeting: the box, Vozu's portrait and the name plate
     await shown(g, PORTRAIT);
