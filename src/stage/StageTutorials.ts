@@ -123,6 +123,25 @@ function pointAt(node: Node, dx = 0, dy = 0, mirrored = false): StoryData {
   return action('POINT_FINGER', { extra: { x: c.x + dx, y: c.y + dy, flip: mirrored } });
 }
 
+/**
+ * A guided tap: the hand points, the nodes are lifted above the blocker, and the player's tap is
+ * awaited (the station's report `event` on the bus); then the run is counted and the hand and the
+ * lift go away.
+ */
+function guidedTap(point: StoryData, lit: Node[], event: string, step: string): StoryData[] {
+  return [
+    point,
+    highlight(lit),
+    delay(0.5),
+    act('UNBLOCK'),
+    waitFor(event),
+    act('BLOCK'),
+    analytics(step),
+    act('HIDE_FINGER'),
+    stopHighlight(lit),
+  ];
+}
+
 /** Line n of the script's table. */
 function say(t: TutorialScene, n: number, o: LineOptions = {}): StoryData {
   return line(t.lines[n] ?? '', o);
@@ -155,15 +174,7 @@ function stage1(t: TutorialScene): StoryData[] {
     act('BLOCK'),
     moveY(t.posC),
     say(t, 3, { left: VOZU(0), atOnce: true }),
-    pointAt(rack, -20, -10, true),
-    highlight([rack]),
-    delay(0.5),
-    act('UNBLOCK'),
-    waitFor('TUTORIAL_RAK'),
-    act('BLOCK'),
-    analytics('QZV_TUT_1_1'),
-    act('HIDE_FINGER'),
-    stopHighlight([rack]),
+    ...guidedTap(pointAt(rack, -20, -10, true), [rack], 'TUTORIAL_RAK', 'QZV_TUT_1_1'),
     act('UNPAUSE'),
     // 22-36: the wok cooks, then goes into the bag
     say(t, 4, { left: VOZU(0), atOnce: true }),
@@ -172,15 +183,7 @@ function stage1(t: TutorialScene): StoryData[] {
     stopHighlight([wok]),
     act('PAUSE'),
     say(t, 5, { left: VOZU(2), atOnce: true }),
-    pointAt(wok, 0, -20, true),
-    highlight([wok]),
-    delay(0.5),
-    act('UNBLOCK'),
-    waitFor('TUTORIAL_KATEL_MOVE'),
-    act('BLOCK'),
-    analytics('QZV_TUT_1_2'),
-    act('HIDE_FINGER'),
-    stopHighlight([wok]),
+    ...guidedTap(pointAt(wok, 0, -20, true), [wok], 'TUTORIAL_KATEL_MOVE', 'QZV_TUT_1_2'),
     // 37-41: the bag
     highlight([bag], true),
     delay(0.5),
@@ -221,21 +224,13 @@ function stage1(t: TutorialScene): StoryData[] {
     delay(0.5),
     act('UNBLOCK'),
     say(t, 11, { left: VOZU(1) }),
-    // 72-80: serving
+    // 72-84: serving
     act('BLOCK'),
     stopHighlight([patience]),
     moveY(t.posC),
     say(t, 13, { left: VOZU(0), atOnce: true }),
-    pointAt(bag),
-    highlight([bag, bubbles]),
-    delay(0.5),
-    act('UNBLOCK'),
-    waitFor('TUTORIAL_PLASTIK'),
-    // 81-91
-    act('BLOCK'),
-    analytics('QZV_TUT_1_5'),
-    act('HIDE_FINGER'),
-    stopHighlight([bag, bubbles]),
+    ...guidedTap(pointAt(bag), [bag, bubbles], 'TUTORIAL_PLASTIK', 'QZV_TUT_1_5'),
+    // 85-91
     act('HIDE_BG'),
     act('HIDE_DIALOG'),
     delay(1),
@@ -323,15 +318,7 @@ function stage2(t: TutorialScene): StoryData[] {
     moveY(t.posB),
     say(t, 4, { right: RUDUZ(1), atOnce: true }),
     // 46-58: serving
-    pointAt(bag),
-    highlight([bag, bubbles]),
-    delay(0.5),
-    act('UNBLOCK'),
-    waitFor('TUTORIAL_PLASTIK'),
-    act('BLOCK'),
-    analytics('QZV_TUT_2-HOT_3'),
-    act('HIDE_FINGER'),
-    stopHighlight([bag, bubbles]),
+    ...guidedTap(pointAt(bag), [bag, bubbles], 'TUTORIAL_PLASTIK', 'QZV_TUT_2-HOT_3'),
     delay(0.5),
     moveY(t.posB),
     act('UNBLOCK'),
