@@ -220,19 +220,14 @@ function afterBanner(sm: StageManager, popup: () => void): void {
   sm.scheduleOnce(popup, BANNER_STAYS + POPUP_AFTER_BANNER);
 }
 
-function failedReport(sm: StageManager, totals: EndTotals, answered: () => void): void {
+/** What the server is told of a finished stage: map, stage, score, time, coins, hearts, dishes and the serves. */
+function stageFigures(sm: StageManager, totals: EndTotals): [number, number, number, number, number, number, number, number[]] {
   const dm = sm.dataManager;
-  server().callOnStageFailed(
-    dm.mapSelected,
-    dm.stageSelected,
-    totals.coinTotal,
-    sm.gameTime,
-    totals.coinTotal,
-    totals.hearts,
-    totals.dishes,
-    [...sm.serveCount],
-    answered,
-  );
+  return [dm.mapSelected, dm.stageSelected, totals.coinTotal, sm.gameTime, totals.coinTotal, totals.hearts, totals.dishes, [...sm.serveCount]];
+}
+
+function failedReport(sm: StageManager, totals: EndTotals, answered: () => void): void {
+  server().callOnStageFailed(...stageFigures(sm, totals), answered);
 }
 
 // ---------------------------------------------------------------- the ends
@@ -267,14 +262,7 @@ export function gameOver(sm: StageManager): void {
   }
   callAnalytics(`${prefix}_COMPLETED`);
   server().callOnStageComplete(
-    dm.mapSelected,
-    dm.stageSelected,
-    totals.coinTotal,
-    sm.gameTime,
-    totals.coinTotal,
-    totals.hearts,
-    totals.dishes,
-    [...sm.serveCount],
+    ...stageFigures(sm, totals),
     (result: StageResult) =>
       afterBanner(sm, () =>
         showResult(sm, 'showWin', [...sm.comboCounter], sm.progress, totals.targetCoins + sm.comboCoin, sm.bonusCoin, result.isBest, result.peridot),
