@@ -114,14 +114,21 @@ definePicture('stage/cart/shelf', {
 export const WOK_W = 150;
 export const WOK_H = 96;
 
-definePicture('stage/wok/pan', {
-  width: WOK_W,
-  height: WOK_H,
-  shapes: [
+/** The pan of a wok (and of the fryer): its two handles, the bowl and the rim. */
+function panBody(): Shape[] {
+  return [
     rect(2, 30, 24, 16, palette.woodDark, 7),
     rect(WOK_W - 26, 30, 24, 16, palette.woodDark, 7),
     poly(bowlPoints(75, 40, 62, 50), palette.black),
     ellipse(75, 40, 62, 24, palette.grey),
+  ];
+}
+
+definePicture('stage/wok/pan', {
+  width: WOK_W,
+  height: WOK_H,
+  shapes: [
+    ...panBody(),
     ellipse(75, 42, 52, 18, palette.black, { line: null }),
     highlight(50, 30, 14, 4, 0.3),
   ],
@@ -459,10 +466,7 @@ definePicture('stage/bakwan/fryer', {
   width: WOK_W,
   height: WOK_H,
   shapes: [
-    rect(2, 30, 24, 16, palette.woodDark, 7),
-    rect(WOK_W - 26, 30, 24, 16, palette.woodDark, 7),
-    poly(bowlPoints(75, 40, 62, 50), palette.black),
-    ellipse(75, 40, 62, 24, palette.grey),
+    ...panBody(),
     ellipse(75, 42, 52, 18, palette.golden, { line: null }),
     highlight(60, 38, 18, 4, 0.5),
   ],
