@@ -300,6 +300,8 @@ export class StageManager extends Component {
 
     dm.isPaused = true;
     dm.isGameOver = false;
+    // a speaker song cut short by leaving the last play ends with it
+    dm.isSkill = false;
 
     this.comboTimerBar.progress = 0;
     this.comboCountBar.progress = 0;

@@ -5,6 +5,8 @@ import { Customer } from './Customer';
 import { CustomerManager } from './CustomerManager';
 import { ComboPop } from './ComboPop';
 import { adsAnswer, openStage, type StageKit } from './stageTestKit';
+import { StageManager } from './StageManager';
+import { openStage as openStageIn } from '../testing/stagePlay';
 
 const CHARA = CHARA_TYPES.KRIBO_MERAH;
 let kit: StageKit | null = null;
@@ -194,6 +196,21 @@ describe('speaker skill', () => {
     const waited = c.timer;
     k.g.advance(5);
     expect(c.timer).toBe(waited);
+  });
+
+  it('a song still playing when the play is left does not carry into the next play', () => {
+    const k = skillStage();
+    k.g.tap(k.sm.skillNode);
+    k.g.advance(2);
+    k.sm.toStageSelection();
+    k.g.runUntil(() => k.g.sceneName === 'Stage_Selection', 10, 'the stage selection');
+    openStageIn(k.g, { stage: 0, sub: 1 }); // 1-2: no speaker
+    k.g.step(); // the new controller's start hook
+    k.g.runUntil(() => !k.dm.isPaused, 10, 'the play to start');
+    const next = StageManager.getInstance();
+    expect(k.dm.isSkill).toBe(false);
+    k.g.advance(11);
+    expect(next.skillNode.active).toBe(false);
   });
 });
 
