@@ -582,6 +582,7 @@ export class DataManager extends Component {
   getPlayerBadge(level?: number): number { return Rewards.getPlayerBadge(this, level); }
   resetWheelReward(): void { Rewards.resetWheelReward(this); }
   spinWheel(): number { return Rewards.spinWheel(this); }
+  getCanSpin(): boolean { return Rewards.getCanSpin(this); }
   getSpinReward(slot: number): void { Rewards.getSpinReward(this, slot); }
   getSpinCooldown(): number { return Rewards.getSpinCooldown(this); }
   getSpinCooldownDuration(): number { return Rewards.getSpinCooldownDuration(this); }

@@ -7,8 +7,8 @@
  *
  * DataManager's methods of this concern delegate here; each function takes the DataManager.
  */
-import { director, services } from '../engine';
-import { AD_SPIN_COOLDOWN, PLAYERLEVEL_TRESHOLD, REWARD_TYPES, playerBadge } from './Constants';
+import { director, services, type RandomStream } from '../engine';
+import { AD_SPIN_COOLDOWN, PLAYERLEVEL_TRESHOLD, REWARD_TYPES, ladderAt, playerBadge } from './Constants';
 import type { DataManager } from './DataManager';
 import type { Reward, RewardOrBundle, WheelSlot } from './PlayerData';
 import { addEnergy, addMoney, addPowerUp, addZazarez } from './Currencies';
@@ -205,9 +205,8 @@ function zazarezSlot(diff: number): WheelSlot {
   return { type: REWARD_TYPES.ZAZAREZ, index: 0, amount, count: amount, diff };
 }
 
-/** One slot of a tier: its kind drawn uniformly (tier 0 Zazarez or coins; higher tiers also cards). */
-function drawSlot(diff: number): WheelSlot {
-  const random = services.random;
+/** One slot of a tier: its kind drawn uniformly (tier 0 Zazarez or coins; higher tiers also cards of `cards`). */
+function drawSlot(diff: number, random: RandomStream, cards: readonly number[]): WheelSlot {
   const kinds = diff === 0 ? [REWARD_TYPES.ZAZAREZ, REWARD_TYPES.COIN] : [REWARD_TYPES.ZAZAREZ, REWARD_TYPES.COIN, REWARD_TYPES.CARD];
   const kind = kinds[random.int(0, kinds.length)];
   if (kind === REWARD_TYPES.COIN) {
@@ -220,17 +219,17 @@ function drawSlot(diff: number): WheelSlot {
       : { type: REWARD_TYPES.COIN, index: 1, amount: 1500, count: 1, diff };
   }
   if (kind === REWARD_TYPES.CARD) {
-    const pool = CharaManager.getInstance().getCharaAvailableAll();
     // a record without any character to offer gets Zazarez of the same tier instead
-    if (pool.length === 0) return zazarezSlot(diff);
+    if (cards.length === 0) return zazarezSlot(diff);
     const amount = WHEEL_CARDS[diff];
-    return { type: REWARD_TYPES.CARD, index: pool[random.int(0, pool.length)], amount, count: amount, diff };
+    return { type: REWARD_TYPES.CARD, index: cards[random.int(0, cards.length)], amount, count: amount, diff };
   }
   return zazarezSlot(diff);
 }
 
-function drawWheel(): WheelSlot[] {
-  return WHEEL_TIERS.map(drawSlot);
+/** A new day's wheel: six slots of the day's tiers, drawn from `random`; card slots show one of `cards`. */
+export function drawWheel(random: RandomStream, cards: readonly number[]): WheelSlot[] {
+  return WHEEL_TIERS.map((diff) => drawSlot(diff, random, cards));
 }
 
 /**
@@ -251,7 +250,7 @@ export function resetWheelReward(dm: DataManager): void {
     pd.spinCooldown = t;
     pd.spinCooldownIndex = 0;
   }
-  const wheel = drawWheel();
+  const wheel = drawWheel(services.random, CharaManager.getInstance().getCharaAvailableAll());
   dm.wheelReward = wheel;
   pd.wheelReward = wheel;
   dm.doSave();
@@ -267,13 +266,29 @@ export function wheelSlotForRoll(slots: readonly { diff?: number }[], roll: numb
   return 0;
 }
 
+/** The slot a spin of `slots` lands on, rolled from `random`; -1 when the slots are not a wheel that can be spun. */
+export function drawWheelSlot(slots: unknown, random: RandomStream): number {
+  if (!isUsableWheel(slots)) return -1;
+  return wheelSlotForRoll(slots, random.int(1, 101));
+}
+
+/** True when a spin now would land on a prize: the cooldown is over and the day's wheel is in place. */
+export function getCanSpin(dm: DataManager): boolean {
+  return getSpinCooldown(dm) === 0 && isUsableWheel(dm.wheelReward);
+}
+
 /**
  * Spins the wheel when its cooldown is over: grants the slot won and starts the next step of the
- * cooldown ladder, saved with it. Returns the slot, or -1 while the cooldown runs.
+ * cooldown ladder, saved with it. Returns the slot, or -1 while the cooldown runs or when there is
+ * no wheel to land on (nothing is granted then, and the ladder does not move).
  */
 export function spinWheel(dm: DataManager): number {
   if (getSpinCooldown(dm) > 0) return -1;
-  const slot = wheelSlotForRoll(dm.wheelReward, services.random.int(1, 101));
+  const slot = drawWheelSlot(dm.wheelReward, services.random);
+  if (slot < 0) {
+    services.log.warn('spinWheel: the day\'s wheel is not in place');
+    return -1;
+  }
   getSpinReward(dm, slot);
   const pd = dm.playerData;
   pd.spinCooldownIndex = Math.min(pd.spinCooldownIndex + 1, AD_SPIN_COOLDOWN.length - 1);
@@ -288,13 +303,19 @@ export function getSpinReward(dm: DataManager, slot: number): void {
   if (reward) getReward(dm, reward, true);
 }
 
+/**
+ * Seconds until the next spin, 0 once passed. Never more than the running step's full length: a
+ * cooldown saved under a clock that was ahead (and set back the same day) does not outlast it.
+ */
 export function getSpinCooldown(dm: DataManager): number {
-  return Math.max(0, (dm.playerData.spinCooldown - services.clock.nowMs()) / 1000);
+  const left = Math.max(0, (dm.playerData.spinCooldown - services.clock.nowMs()) / 1000);
+  const full = getSpinCooldownDuration(dm);
+  return Number.isFinite(full) ? Math.min(left, full) : left;
 }
 
 /** Length of the running cooldown step, seconds. */
 export function getSpinCooldownDuration(dm: DataManager): number {
-  return AD_SPIN_COOLDOWN[Math.min(Math.max(0, dm.playerData.spinCooldownIndex), AD_SPIN_COOLDOWN.length - 1)];
+  return ladderAt(AD_SPIN_COOLDOWN, dm.playerData.spinCooldownIndex);
 }
 
 // ---------------------------------------------------------------- collection counts

@@ -321,9 +321,9 @@ const LOCAL_CASES: LocalCase[] = [
     name: 'callClaimAchievement',
     blocker: 'offFirst',
     run(sm, ok) {
-      const rule = stub(mm(), 'claimAchievement', () => {});
+      const rule = stub(mm(), 'claimAchievement', () => true);
       sm.callClaimAchievement('pe2', ok);
-      return { expected: undefined, check: () => expect(rule).toHaveBeenCalledWith('pe2') };
+      return { expected: true, check: () => expect(rule).toHaveBeenCalledWith('pe2') };
     },
   },
   {
@@ -347,9 +347,20 @@ const LOCAL_CASES: LocalCase[] = [
     name: 'callClaimAttendance (web)',
     blocker: 'offFirst',
     run(sm, ok) {
-      const rule = stub(mm(), 'claimAttendance', () => {});
+      const rule = stub(mm(), 'claimAttendance', () => true);
+      const notice = vi.spyOn(notif(), 'showPopupNotifBeli');
       sm.callClaimAttendance(3, ok);
-      return { expected: undefined, check: () => expect(rule).toHaveBeenCalledWith(3) };
+      return { expected: true, check: () => (expect(rule).toHaveBeenCalledWith(3), expect(notice).not.toHaveBeenCalled()) };
+    },
+  },
+  {
+    name: 'callClaimAttendance (web, a day the device cannot grant)',
+    blocker: 'offFirst',
+    run(sm, ok) {
+      stub(mm(), 'claimAttendance', () => false);
+      const notice = vi.spyOn(notif(), 'showPopupNotifBeli');
+      sm.callClaimAttendance(5, ok);
+      return { expected: false, check: () => expect(notice).toHaveBeenCalledWith('Upps! Belum saatnya untuk membuka ya!', 'Informasi') };
     },
   },
   {
@@ -637,12 +648,12 @@ describe('with the simulated host', () => {
 
   it.each<[string, 'granted' | 'refused' | 'failed']>([
     ['granted (s 1): claimed and ok', 'granted'],
-    ['refused (s 0): blocker off only', 'refused'],
+    ['refused (s 0): the notice popup, nothing claimed', 'refused'],
     ['failed: the notice popup', 'failed'],
   ])('attendance claim %s', (_name, outcome) => {
     const g = boot(true);
     const sm = ServerManager.getInstance();
-    const claim = stub(mm(), 'claimAttendance', () => {});
+    const claim = stub(mm(), 'claimAttendance', () => true);
     const notice = vi.spyOn(notif(), 'showPopupNotifBeli');
     g.host!.server.attendanceGranted = outcome === 'granted';
     if (outcome === 'failed') g.host!.server.failNext('offline', 'cdal');
@@ -653,7 +664,7 @@ describe('with the simulated host', () => {
     expect(sm.isLoading).toBe(false);
     expect(ok).toHaveBeenCalledTimes(outcome === 'granted' ? 1 : 0);
     expect(claim.mock.calls).toEqual(outcome === 'granted' ? [[2]] : []);
-    expect(notice.mock.calls).toEqual(outcome === 'failed' ? [['Upps! Belum saatnya untuk membuka ya!', 'Informasi']] : []);
+    expect(notice.mock.calls).toEqual(outcome === 'granted' ? [] : [['Upps! Belum saatnya untuk membuka ya!', 'Informasi']]);
     expect(g.host!.server.requestsOf('cdal')[0].data.args).toEqual({ sid: 'sid-1', i: 2, m: mm().playerAttendanceData.date });
   });
 

@@ -178,14 +178,8 @@ function errorCode(err: unknown): string | null {
 
 /** Operations of MissionManager that the local answers call. */
 interface MissionClaims {
-  claimDailyMission(index: number): boolean;
-  claimDailyReward(index: number): boolean;
-  changeMisiDaily(index: number): void;
-  claimAttendance(day: number): void;
   claimCatatan(map: number, level: number, column: number, endless: boolean): number;
   claimJalur(level: number, column: number): void;
-  claimAchievement(key: string): void;
-  onUpgrade(): void;
 }
 
 /** Operations of ShopManager that the local answers call. */
@@ -369,13 +363,19 @@ export class ServerManager extends Component {
     );
   }
 
-  /** Claims a day of the attendance week; the server must grant it (s 1). */
-  callClaimAttendance(day: number, ok?: Ok<void>, _fail?: Fail): void {
+  /**
+   * Claims a day of the attendance week. With the host the game server must grant it (s 1);
+   * without it the device answers. Either way the day is granted only when it is counted and not
+   * claimed yet, and `ok` then gets whether it was. A refusal of the server or of the device, and
+   * a request that fails, are told to the player with the notice popup; the blocker comes off in
+   * every case.
+   */
+  callClaimAttendance(day: number, ok?: Ok<boolean>, _fail?: Fail): void {
     this.showLoading();
     if (!hostBridge.isEnabled) {
       this.localAnswer(() => {
         this.hideLoading();
-        ok?.(this.missions.claimAttendance(day));
+        this.claimAttendanceDay(day, ok);
       }, false);
       return;
     }
@@ -385,15 +385,25 @@ export class ServerManager extends Component {
       (answer) => {
         const granted = typeof answer === 'object' && answer !== null && (answer as { s?: unknown }).s === 1;
         this.hideLoading();
-        if (!granted) return;
-        ok?.(this.missions.claimAttendance(day));
-        this.hideLoading();
+        if (granted) this.claimAttendanceDay(day, ok);
+        else this.attendanceRefused();
       },
       () => {
         this.hideLoading();
-        this.notif.showPopupNotifBeli(ATTENDANCE_FAILED_TEXT, ATTENDANCE_FAILED_TITLE);
+        this.attendanceRefused();
       },
     );
+  }
+
+  /** The claim of a granted day, then the caller; a day the device cannot grant is refused. */
+  private claimAttendanceDay(day: number, ok: Ok<boolean>): void {
+    const claimed = this.missions.claimAttendance(day);
+    if (!claimed) this.attendanceRefused();
+    ok?.(claimed);
+  }
+
+  private attendanceRefused(): void {
+    this.notif.showPopupNotifBeli(ATTENDANCE_FAILED_TEXT, ATTENDANCE_FAILED_TITLE);
   }
 
   // ---------------------------------------------------------------- store
@@ -625,20 +635,25 @@ export class ServerManager extends Component {
 
   // ---------------------------------------------------------------- claims
 
+  /** Claims a complete mission with its tile; `ok` gets whether anything was granted. */
   callClaimDailyMission(index: number, ok?: Ok<boolean>, _fail?: Fail): void {
     this.localAnswer(() => {
       this.hideLoading();
-      ok?.(this.missions.claimDailyMission(index));
+      const claimed = this.missions.claimDailyMission(index);
+      ok?.(claimed);
     });
   }
 
+  /** Claims an open tile of the daily track with its mission; `ok` gets whether anything was granted. */
   callClaimDailyReward(index: number, ok?: Ok<boolean>, _fail?: Fail): void {
     this.localAnswer(() => {
       this.hideLoading();
-      ok?.(this.missions.claimDailyReward(index));
+      const claimed = this.missions.claimDailyReward(index);
+      ok?.(claimed);
     });
   }
 
+  /** Exchanges the open mission of a slot (after its rewarded ad). */
   callChangeDailyMission(index: number, ok?: Ok<void>, _fail?: Fail): void {
     this.localAnswer(() => {
       this.missions.changeMisiDaily(index);
@@ -680,11 +695,12 @@ export class ServerManager extends Component {
     });
   }
 
-  callClaimAchievement(key: string, ok?: Ok<void>, _fail?: Fail): void {
+  /** Claims a complete achievement's reward; `ok` gets whether it was granted. */
+  callClaimAchievement(key: string, ok?: Ok<boolean>, _fail?: Fail): void {
     this.localAnswer(() => {
       this.hideLoading();
-      this.missions.claimAchievement(key);
-      ok?.();
+      const claimed = this.missions.claimAchievement(key);
+      ok?.(claimed);
     });
   }
 

@@ -77,3 +77,26 @@ export const ACHIEVEMENT: readonly AchievementDef[] = freezeConst([
   ...achievementGroup('pe', 'e', MISSION_TYPES.PLAY_ENDLESS, { map: 0 }, 'Serba Sorel', (n) => `Mainkan level Bazaar Gorumpa ${n}x atau lebih.`),
   ...achievementGroup('u', 'u', MISSION_TYPES.UPGRADE, {}, 'Kolektor', (n) => `Tingkatkan Kartu Pelanggan ${n}x atau lebih.`),
 ]);
+
+/** Where a PLAY or WIN mission line says it is played, by map (-1: any map). */
+export const MISSION_PLACE_STAGE: Readonly<Record<number, string>> = freezeConst({ [-1]: '', 0: 'Stage Gorum ', 1: 'Stage Zirero ' });
+/** Where a PLAY_ENDLESS mission line says it is played, by map (-1: any map). */
+export const MISSION_PLACE_BAZAAR: Readonly<Record<number, string>> = freezeConst({ [-1]: '', 0: 'Bazaar Gorum ', 1: 'Bazaar Zirero ' });
+/** What a GET mission line collects, by TARGET_TYPES (dishes are not named). */
+export const MISSION_GET_WORD: readonly string[] = freezeConst(['koin ', 'hati ', '']);
+
+/**
+ * The nine mission icons, in frame order: play, win, coin, heart, a Gorumpa dish, a squid dish,
+ * a fried-rice dish, a fried-chicken dish, a drink.
+ */
+export const MISI_ICON: readonly string[] = freezeConst([
+  'mission/icon_play',
+  'mission/icon_win',
+  'mission/icon_coin',
+  'mission/icon_heart',
+  'mission/icon_gorumpa',
+  'mission/icon_sotong',
+  'mission/icon_zirero',
+  'mission/icon_ayam',
+  'mission/icon_drink',
+]);

@@ -4,8 +4,10 @@
  * reward tracks. At start-up it binds to those parts of the player record and renews the day.
  */
 import { Component, director, services } from '../engine';
-import { MISSION_TYPES, REWARD_TYPES, TARGET_TYPES } from '../core/Constants';
+import { FOOD_STATES_GORUM, FOOD_STATES_ZIRERO, MISSION_TEXT_FOOD, MISSION_TYPES, REWARD_TYPES, TARGET_TYPES } from '../core/Constants';
 import { DataManager } from '../core/DataManager';
+import { rewardedAds } from '../core/GlobalHelpers';
+import { ServerManager } from '../core/ServerManager';
 import type {
   AchievementProgress,
   ActivityRecord,
@@ -16,12 +18,39 @@ import type {
   RewardOrBundle,
 } from '../core/PlayerData';
 import { CharaManager } from '../story/CharaManager';
-import { ACHIEVEMENT, ATTENDANCE_REWARD_FIRST, DAILY_TARGETS } from './MissionData';
+import {
+  ACHIEVEMENT,
+  ATTENDANCE_REWARD_FIRST,
+  DAILY_TARGETS,
+  MISI_ICON,
+  MISSION_GET_WORD,
+  MISSION_PLACE_BAZAAR,
+  MISSION_PLACE_STAGE,
+} from './MissionData';
 import { NotifManager } from '../hub/NotifManager';
 import { NativeSDK } from '../core/NativeSDK';
 
 /** Days of an attendance week. */
 export const ATTENDANCE_DAYS = 7;
+/** Rewarded-ad placement of a mission exchange. */
+export const RESET_MISI_PLACEMENT = 'REWARDED_RESETMISI';
+/** Emitted on the manager's node when the missions, their track or the attendance week change. */
+export const REFRESH_MISI = 'REFRESH_MISI';
+/** Emitted on the manager's node after every achievement claim. */
+export const REFRESH_ACHV = 'REFRESH_ACHV';
+
+/** A claimable entry: complete and not claimed yet. */
+interface Claimable {
+  complete?: number;
+  claimed?: number;
+}
+
+const isOpen = (x: Claimable | null | undefined): boolean => !!x && x.complete === 1 && x.claimed !== 1;
+
+/** Index of the first open entry of a list, or -1. */
+function firstOpen(list: readonly (Claimable | null | undefined)[]): number {
+  return list.findIndex(isOpen);
+}
 
 /** Tells the platform's achievement service (only inside the host application). */
 function reportPlatformAchievement(googleKey: string): void {
@@ -59,6 +88,8 @@ export class MissionManager extends Component {
   playerJalur: number[][] = [];
   /** Current missions that are complete (0..3). */
   missionCompleted = 0;
+  /** Sprite frames of the mission icons (frame order of MISI_ICON). */
+  misiIcon: string[] = [...MISI_ICON];
 
   onLoad(): void {
     MissionManager.instance = this;
@@ -102,14 +133,17 @@ export class MissionManager extends Component {
     if (!(today > MissionManager.dayOf(data.date))) return;
     data.date = today;
     const pool = this.getAvailableMisiPool();
+    const missions: MissionRecord[] = [];
     for (let slot = 0; slot < 3; slot++) {
       const type = pool.splice(services.random.int(0, pool.length), 1)[0];
-      data.mission[slot] = this.getDailyMisi(type, slot);
+      missions.push(this.getDailyMisi(type, slot));
     }
+    // yesterday's missions and tiles go, claimed or not
+    data.mission = missions;
     data.reward = this.getDailyReward();
     this.checkReward();
     this.save();
-    this.node.emit('REFRESH_MISI');
+    this.node.emit(REFRESH_MISI);
   }
 
   /** Mission types that may be drawn. */
@@ -165,6 +199,126 @@ export class MissionManager extends Component {
     this.save();
   }
 
+  /** Exchange of an open mission: a rewarded ad, then the server call that draws the new one. */
+  resetMisiAds(slot: number): void {
+    rewardedAds(
+      RESET_MISI_PLACEMENT,
+      () => ServerManager.getInstance().callChangeDailyMission(slot),
+      () => {},
+      () => NotifManager.getInstance().showNoAds(() => this.resetMisiAds(slot)),
+    );
+  }
+
+  /**
+   * Replaces the open mission of a slot by one of a type none of the three has. A complete
+   * mission is never exchanged: its tile is already open and would lose its pair.
+   */
+  changeMisiDaily(slot: number): void {
+    const data = this.playerMissionData;
+    const current = data.mission[slot];
+    if (!current || current.complete === 1) return;
+    const taken = new Set(data.mission.map((m) => m.type));
+    const pool = this.getAvailableMisiPool().filter((type) => !taken.has(type));
+    if (pool.length === 0) return;
+    data.mission[slot] = this.getDailyMisi(pick(pool), slot);
+    this.save();
+    this.node.emit(REFRESH_MISI);
+  }
+
+  /**
+   * Claims a complete mission with the first open tile of the track. Only a mission not claimed
+   * yet, with a tile still open for it, grants anything; otherwise nothing changes.
+   */
+  claimDailyMission(slot: number): boolean {
+    const data = this.playerMissionData;
+    const mission = data.mission[slot];
+    if (!isOpen(mission)) return false;
+    this.checkReward();
+    const tile = firstOpen(data.reward);
+    if (tile < 0) return false;
+    mission.claimed = 1;
+    this.grantTile(data.reward[tile]);
+    return true;
+  }
+
+  /** Claims an open tile with the first complete mission not claimed yet, in slot order. */
+  claimDailyReward(tile: number): boolean {
+    const data = this.playerMissionData;
+    const reward = data.reward[tile];
+    if (!isOpen(reward)) return false;
+    const slot = firstOpen(data.mission);
+    if (slot < 0) return false;
+    data.mission[slot].claimed = 1;
+    this.grantTile(reward);
+    return true;
+  }
+
+  /** A tile of the track claimed: granted (reward screens, save), then the mission scene told. */
+  private grantTile(reward: Reward): void {
+    reward.claimed = 1;
+    DataManager.getInstance().getReward(reward);
+    this.node.emit(REFRESH_MISI);
+  }
+
+  /** True while a mission or a tile of the track waits to be claimed. */
+  getHasUnclaimedMisi(): boolean {
+    const data = this.playerMissionData;
+    return firstOpen(data.mission) >= 0 || firstOpen(data.reward) >= 0;
+  }
+
+  /** The mission line (the same in both languages). */
+  generateText(m: MissionRecord): string {
+    const target = 'x' + m.target;
+    const map = m.subtype.map ?? -1;
+    switch (m.type) {
+      case MISSION_TYPES.PLAY:
+        return 'Mainkan level ' + (MISSION_PLACE_STAGE[map] ?? '') + target;
+      case MISSION_TYPES.PLAY_ENDLESS:
+        return 'Mainkan level ' + (MISSION_PLACE_BAZAAR[map] ?? '') + target;
+      case MISSION_TYPES.WIN:
+        return 'Menangkan level ' + (MISSION_PLACE_STAGE[map] ?? '') + target;
+      case MISSION_TYPES.GET:
+        return 'Kumpulkan ' + (MISSION_GET_WORD[m.subtype.type ?? -1] ?? '') + target;
+      case MISSION_TYPES.SERVE:
+        return 'Sajikan ' + (MISSION_TEXT_FOOD[map]?.[m.subtype.food ?? -1] ?? '') + target;
+      default:
+        return target;
+    }
+  }
+
+  /** The frame of `misiIcon` that pictures a mission, or -1 when it has none. */
+  static iconFrame(m: MissionRecord): number {
+    const food = m.subtype.food ?? -1;
+    switch (m.type) {
+      case MISSION_TYPES.PLAY:
+      case MISSION_TYPES.PLAY_ENDLESS:
+        return 0;
+      case MISSION_TYPES.WIN:
+        return 1;
+      case MISSION_TYPES.GET:
+        return m.subtype.type === TARGET_TYPES.COIN ? 2 : m.subtype.type === TARGET_TYPES.HEART ? 3 : -1;
+      case MISSION_TYPES.SERVE:
+        if (m.subtype.map === 0) {
+          if (food === FOOD_STATES_GORUM.DRINK) return 8;
+          if (food >= FOOD_STATES_GORUM.SOTONG && food <= FOOD_STATES_GORUM.SOTONG_KECAP) return 5;
+          return food >= FOOD_STATES_GORUM.GORUM && food <= FOOD_STATES_GORUM.GORUM_CABE ? 4 : -1;
+        }
+        if (m.subtype.map === 1) {
+          if (food === FOOD_STATES_ZIRERO.DRINK) return 8;
+          if (food === FOOD_STATES_ZIRERO.AYAM || food === FOOD_STATES_ZIRERO.AYAM_NASI) return 7;
+          return food >= FOOD_STATES_ZIRERO.ZIRERO && food <= FOOD_STATES_ZIRERO.ZIRERO012 ? 6 : -1;
+        }
+        return -1;
+      default:
+        return -1;
+    }
+  }
+
+  /** The mission's icon, or null for a mission without one. */
+  getIconSprite(m: MissionRecord): string | null {
+    return this.misiIcon[MissionManager.iconFrame(m)] ?? null;
+  }
+
   // ---------------------------------------------------------------- attendance
 
   /** Counts a new local day on the attendance week; the eighth counted day starts a new week. */
@@ -209,6 +363,27 @@ export class MissionManager extends Component {
       day(REWARD_TYPES.CARD, chara(), between(10, 15)),
       day(REWARD_TYPES.COIN, 2, 15500, 1),
     ];
+  }
+
+  /**
+   * Grants a day of the week that is counted and not claimed yet; tells the mission scene in
+   * every case. Returns whether the day was granted.
+   */
+  claimAttendance(day: number): boolean {
+    const data = this.playerAttendanceData;
+    const tile = data.reward[day];
+    const granted = day < data.login && isOpen(tile);
+    if (granted) {
+      tile.claimed = 1;
+      DataManager.getInstance().getReward(tile);
+    }
+    this.node.emit(REFRESH_MISI);
+    return granted;
+  }
+
+  /** True while a counted day of the week waits to be claimed. */
+  getHasUnclaimedAttendance(): boolean {
+    return firstOpen(this.playerAttendanceData.reward) >= 0;
   }
 
   // ---------------------------------------------------------------- reporters, activity counters and achievements
@@ -320,5 +495,23 @@ export class MissionManager extends Component {
       if (NotifManager.hasInstance()) NotifManager.getInstance().addNotif({ type: 1, data: entry });
       reportPlatformAchievement(def.googleKey);
     }
+  }
+
+  /** Claims a complete achievement's reward once; tells the lists in every case. Returns whether it was granted. */
+  claimAchievement(key: string): boolean {
+    const entry = this.playerAchievementData.find((a) => a.key === key);
+    const def = ACHIEVEMENT.find((a) => a.key === key);
+    const granted = !!def && isOpen(entry);
+    if (granted) {
+      entry!.claimed = 1;
+      DataManager.getInstance().getReward({ ...def.reward });
+    }
+    this.node.emit(REFRESH_ACHV);
+    return granted;
+  }
+
+  /** True while a complete achievement waits to be claimed. */
+  getHasUnclaimedAchievement(): boolean {
+    return firstOpen(this.playerAchievementData) >= 0;
   }
 }
