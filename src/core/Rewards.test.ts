@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootRules, START } from './rulesFixture';
 import { REWARD_TYPES } from './Constants';
-import { services } from '../engine';
-import { setSceneTopBar, wheelSlotForRoll, WHEEL_TIERS } from './Rewards';
+import { SeededStream, services } from '../engine';
+import { drawWheel, setSceneTopBar, wheelSlotForRoll, WHEEL_TIERS } from './Rewards';
 import type { ExpNotif } from './Rewards';
 import type { WheelSlot } from './PlayerData';
 
@@ -174,6 +174,89 @@ describe('the spin wheel', () => {
     expect(r.savedPlayer().zazarez).toBe(10 + 100000 + 1);
     expect(cooldowns).toEqual([300000, 600000, 1800000]);
     expect(r.rewardScreens).toEqual([]);
+  });
+});
+
+describe('the spin wheel: draw, prizes and cooldown ladder', () => {
+  const HOUR = 3600 * 1000;
+
+  it('the draw takes its random stream: the same stream gives the same wheel, and card slots offer only the characters given', () => {
+    for (let seed = 1; seed <= 30; seed++) {
+      const wheel = drawWheel(new SeededStream(seed), [5]);
+      expect(drawWheel(new SeededStream(seed), [5])).toEqual(wheel);
+      for (const slot of wheel) {
+        if (slot.type === REWARD_TYPES.CARD) expect([slot.diff, slot.index, slot.amount]).toEqual([slot.diff, 5, slot.diff === 2 ? 3 : 1]);
+        if (slot.diff === 0) expect(slot.type).not.toBe(REWARD_TYPES.CARD);
+      }
+      expect(drawWheel(new SeededStream(seed), []).some((slot) => slot.type === REWARD_TYPES.CARD)).toBe(false);
+    }
+  });
+
+  it('a day of six spins: each lands on its slot and grants that slot\'s prize; the waits are 300, 600, 1800, 1800, 3600 and 3600 s; the next day starts free', () => {
+    const r = bootRules();
+    const { dm, engine } = r;
+    // a wheel of six different prizes: coins, Zazarez and cards
+    const wheel: WheelSlot[] = [
+      { type: REWARD_TYPES.CARD, index: 3, amount: 3, count: 3, diff: 2 },
+      { type: REWARD_TYPES.COIN, index: 0, amount: 100, count: 100, diff: 0 },
+      { type: REWARD_TYPES.ZAZAREZ, index: 0, amount: 10, count: 10, diff: 1 },
+      { type: REWARD_TYPES.ZAZAREZ, index: 0, amount: 3, count: 3, diff: 0 },
+      { type: REWARD_TYPES.CARD, index: 2, amount: 1, count: 1, diff: 1 },
+      { type: REWARD_TYPES.COIN, index: 0, amount: 100, count: 100, diff: 0 },
+    ];
+    dm.playerData.wheelReward = wheel;
+    dm.playerData.spinDate = r.now();
+    dm.resetWheelReward();
+    const held = () => [dm.getMoney(), dm.getZazarez(), ...dm.playerData.charaData.map((c) => c.exp)];
+    const roll = vi.spyOn(services.random, 'int');
+    const waits: number[] = [];
+    // the highest roll of each slot: 5, 30, 40, 65, 75, 100 are the running sums of 5, 25, 10, 25, 10, 25
+    [5, 30, 40, 65, 75, 100].forEach((top, slot) => {
+      expect(dm.getCanSpin()).toBe(true);
+      const before = held();
+      roll.mockReturnValueOnce(top);
+      expect(dm.spinWheel()).toBe(slot);
+      const gain = held().map((v, i) => v - before[i]);
+      const prize = wheel[slot];
+      const expected = [0, 0, 0, 0, 0, 0, 0, 0];
+      expected[prize.type === REWARD_TYPES.COIN ? 0 : prize.type === REWARD_TYPES.ZAZAREZ ? 1 : 2 + prize.index] = prize.amount;
+      expect(gain).toEqual(expected);
+      waits.push(dm.getSpinCooldown());
+      expect([dm.getCanSpin(), dm.spinWheel()]).toEqual([false, -1]);
+      engine.clock.advance(dm.getSpinCooldown());
+    });
+    expect(waits).toEqual([300, 600, 1800, 1800, 3600, 3600]);
+    expect(r.rewardScreens).toEqual([]);
+
+    engine.clock.set(new Date(r.now()).setHours(24, 0, 0, 0) + HOUR);
+    dm.resetWheelReward();
+    expect([dm.getSpinCooldown(), dm.playerData.spinCooldownIndex, dm.getCanSpin()]).toEqual([0, 0, true]);
+  });
+
+  it.each([
+    { name: 'a cooldown saved under a clock that ran ahead the same day is held to its step', day: 0, ahead: 5 * HOUR, index: 1, wait: 300 },
+    { name: 'the last step held to 3600 s', day: 0, ahead: 5 * HOUR, index: 5, wait: 3600 },
+    { name: 'a spin day saved in the future draws a new wheel with a free spin', day: 2, ahead: 2 * 24 * HOUR, index: 5, wait: 0 },
+  ])('$name', ({ day, ahead, index, wait }) => {
+    const r = bootRules({
+      player: (pd) => {
+        pd.spinDate = START + day * 24 * HOUR;
+        pd.spinCooldown = START + ahead;
+        pd.spinCooldownIndex = index;
+      },
+    });
+    r.dm.resetWheelReward();
+    expect(r.dm.getSpinCooldown()).toBe(wait);
+  });
+
+  it('without the day\'s wheel in place nothing is spun: -1, nothing granted, the ladder unmoved', () => {
+    const r = bootRules();
+    const { dm } = r;
+    dm.wheelReward = [];
+    const before = r.savedPlayer();
+    expect([dm.getCanSpin(), dm.spinWheel()]).toEqual([false, -1]);
+    expect(r.savedPlayer()).toEqual(before);
+    expect([dm.playerData.spinCooldownIndex, dm.getSpinCooldown()]).toEqual([0, 0]);
   });
 });
 

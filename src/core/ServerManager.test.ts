@@ -421,6 +421,21 @@ describe('calls answered on the device (bridge off)', () => {
     expect(got.length).toBe(result.noOk ? 0 : 1);
   });
 
+  it.each<[string, string, (sm: ServerManager) => void]>([
+    ['callClaimDailyMission', 'claimDailyMission', (sm) => sm.callClaimDailyMission(1)],
+    ['callClaimDailyReward', 'claimDailyReward', (sm) => sm.callClaimDailyReward(0)],
+    ['callChangeDailyMission', 'changeMisiDaily', (sm) => sm.callChangeDailyMission(2)],
+    ['callClaimAttendance', 'claimAttendance', (sm) => sm.callClaimAttendance(0)],
+    ['callClaimAchievement', 'claimAchievement', (sm) => sm.callClaimAchievement('p0')],
+  ])('%s claims whether or not a caller listens', (_name, rule, call) => {
+    const g = boot();
+    const claim = stub(mm(), rule, () => true);
+    call(ServerManager.getInstance());
+    g.advance(0.15);
+    expect(claim).toHaveBeenCalledTimes(1);
+    expect(ServerManager.getInstance().isLoading).toBe(false);
+  });
+
   it('answers after a scene change, on the persistent node', () => {
     const g = boot();
     const sm = ServerManager.getInstance();

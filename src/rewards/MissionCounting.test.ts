@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootRules } from '../core/rulesFixture';
 import { MISSION_TYPES, TARGET_TYPES } from '../core/Constants';
-import type { AchievementProgress, MissionRecord } from '../core/PlayerData';
+import type { AchievementProgress } from '../core/PlayerData';
+import { mission, withMissions } from './missionTestKit';
 import { startGame } from '../testing/headless';
 import { SimulatedHost } from '../testing/SimulatedHost';
 import { DataManager } from '../core/DataManager';
@@ -11,25 +12,6 @@ import { ACHIEVEMENT } from './MissionData';
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-const mission = (type: number, subtype: MissionRecord['subtype'], target: number): MissionRecord => ({
-  type,
-  subtype,
-  target,
-  progress: 0,
-  complete: 0,
-  claimed: 0,
-  diff: 0,
-});
-
-/** Boots with a known set of three missions in place of the day's draw. */
-function withMissions(missions: MissionRecord[]) {
-  const r = bootRules();
-  r.mm.playerMissionData.mission.splice(0, 3, ...missions);
-  r.mm.checkReward();
-  r.banners.length = 0;
-  return r;
-}
 
 describe('mission reporters', () => {
   it.each([

@@ -8,6 +8,7 @@ import { startGame } from '../testing/headless';
 import { localRecord, playerRecord, storageWith, storedPlayer } from '../testing/saves';
 import { MissionManager } from './MissionManager';
 import { ShopManager } from './ShopManager';
+import { DAILY_TARGETS } from './MissionData';
 
 const T0 = DEFAULT_START_TIME();
 const DAY = 24 * 3600 * 1000;
@@ -33,6 +34,12 @@ describe('daily missions at start-up', () => {
     expect(daily.mission[1].diff).toBeLessThanOrEqual(1);
     expect(daily.mission[2].diff).toBeGreaterThanOrEqual(1);
     expect(daily.mission.every((m) => m.progress === 0 && m.complete === 0 && m.claimed === 0)).toBe(true);
+    for (const m of daily.mission) {
+      const [low, high] = DAILY_TARGETS[m.type][m.diff];
+      expect(m.target).toBeGreaterThanOrEqual(low);
+      expect(m.target).toBeLessThanOrEqual(high);
+      if (m.type === MISSION_TYPES.SERVE) expect(DataManager.getInstance().getAvailableFood(0)).toContain(m.subtype.food);
+    }
     expect(daily.reward.map((r) => [r.type, r.amount])).toEqual([
       [REWARD_TYPES.ZAZAREZ, 5],
       [REWARD_TYPES.ZAZAREZ, 10],
