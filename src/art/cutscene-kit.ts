@@ -488,6 +488,11 @@ export function street(night: boolean, groundY = 900): Shape[] {
   return scene;
 }
 
+/** The street under its sky: the sky down to `skyH`, the shop fronts and the pavement from `groundY`. */
+export function streetScene(time: 'day' | 'night', skyH: number, groundY: number, moonX?: number, moonY?: number): Shape[] {
+  return [...(time === 'day' ? skyDay(skyH) : skyNight(skyH, moonX, moonY)), ...street(time === 'night', groundY)];
+}
+
 // ---------------------------------------------------------------- the family house
 
 /** The family house from the yard: red tile roof, cream walls, terrace, banana tree, fence. */

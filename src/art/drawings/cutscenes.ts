@@ -46,6 +46,7 @@ import {
   smoke,
   steam,
   stool,
+  streetScene,
   street,
   tint,
   turn,
@@ -66,10 +67,9 @@ const BACKDROPS: Record<string, () => Shape[]> = {
   'BG-RAT-M-WC': () => house(true),
   'BG-RAT-S-RT': () => room(false),
   'BG-RAT-M-RT': () => room(true),
-  'BG-GRK-S-WC': () => [...skyDay(620), ...street(false), ...cart(384, 1150, 0.95, { wok: 'golden' }), ...stool(660, 1180, 1)],
+  'BG-GRK-S-WC': () => [...streetScene('day', 620, 900), ...cart(384, 1150, 0.95, { wok: 'golden' }), ...stool(660, 1180, 1)],
   'BG-GRK-M-WC': () => [
-    ...skyNight(620),
-    ...street(true),
+    ...streetScene('night', 620, 900),
     ...lightString(0, 150, CS_W, 170, 70, 9, true),
     ...glow(384, 800, 330, palette.lanternLight, 0.12),
     ...cart(384, 1150, 0.95, { wok: 'golden', lit: true }),
@@ -147,8 +147,7 @@ function vozuAppears(): Shape[] {
 /** The first burnt pan: black Gorumpa, a column of smoke, Ruduz coughing with his phone still in hand. */
 function burntPan(): Shape[] {
   return [
-    ...skyNight(900),
-    ...street(true, 900),
+    ...streetScene('night', 900, 900),
     ...glow(384, 760, 300, palette.lantern, 0.16),
     rect(20, 860, 728, 60, palette.woodLight, 16),
     rect(40, 910, 688, 370, palette.wood, 0, none),
@@ -172,8 +171,7 @@ function burntPan(): Shape[] {
 /** The three friends laugh at the burnt Gorumpa in front of the cart; Ziri takes a photo. */
 function friendsMock(): Shape[] {
   return [
-    ...skyNight(640),
-    ...street(true, 760),
+    ...streetScene('night', 640, 760),
     ...lightString(0, 120, CS_W, 100, 60, 8, true),
     ...glow(384, 640, 320, palette.lanternLight, 0.12),
     // Ruduz behind his counter, scratching his head
@@ -233,8 +231,7 @@ function lesson(): Shape[] {
 /** Alone on an empty night street: Ruduz at his cart, chin in hand, three coins in the tin. */
 function aloneAtNight(): Shape[] {
   return [
-    ...skyNight(760, 170, 160),
-    ...street(true, 760).slice(-60),
+    ...streetScene('night', 760, 760, 170, 160),
     ...ground(760, mix(palette.paper, palette.nightDeep, 0.5)),
     ...tint(cart(470, 1100, 0.8, { wok: 'golden', lit: true }), palette.nightDeep, 0.25),
     ...stool(130, 1110, 1, mix(palette.chili, palette.nightDeep, 0.3)),
@@ -251,8 +248,7 @@ function aloneAtNight(): Shape[] {
 /** At night Ruduz pulls Bapak's old notebook from the bottom of the cart's drawer; Vozu sat on it. */
 function notebookFound(): Shape[] {
   return [
-    ...skyNight(520),
-    ...street(true, 520),
+    ...streetScene('night', 520, 520),
     ...glow(300, 700, 380, palette.lanternLight, 0.16),
     // the cart's body close up, the drawer out
     rect(20, 500, 728, 780, palette.wood, 0),
@@ -260,10 +256,10 @@ function notebookFound(): Shape[] {
     flat(0, 470, CS_W, 50, palette.woodLight),
     ...lantern(110, 300, 40, true),
     poly([120, 760, 480, 760, 520, 820, 80, 820], palette.outline),
-    ...figure('vozu', 'bosen', 300, 880, 0.46),
+    ...figure('vozu', 'bosen', 200, 870, 0.5),
     rect(70, 820, 460, 170, palette.woodDark, 14),
     circle(300, 900, 14, palette.coin),
-    ...[[150, 800, palette.chili], [470, 806, palette.gem], [400, 794, palette.yellow]].map(([x, y, c]) => poly([+x - 18, +y - 9, +x + 18, +y - 9, +x + 9, +y + 9, +x - 9, +y + 9], String(c))),
+    ...[[330, 800, palette.chili], [470, 806, palette.gem], [400, 794, palette.yellow]].map(([x, y, c]) => poly([+x - 18, +y - 9, +x + 18, +y - 9, +x + 9, +y + 9, +x - 9, +y + 9], String(c))),
     // Ruduz holding up the notebook
     ...figure('ruduz', 'kaget', 590, 1000, 0.85, {
       over: [...arm('ruduz', [LX, LY, 20, 220, -30, 130]), ...notebook(-130, -40, 150)],
@@ -359,8 +355,7 @@ function martabak(x: number, y: number, r: number): Shape[] {
 /** The aunties arrive at the cart with fans and phones; Ruduz sweats behind the counter. */
 function auntiesArrive(): Shape[] {
   return [
-    ...skyDay(560),
-    ...street(false, 820),
+    ...streetScene('day', 560, 820),
     ...figure('ruduz', 'bokek', 590, 850, 0.6),
     ...cart(600, 1150, 0.8, { wok: 'golden' }),
     ...figure('tante', 'happy', 120, 1380, 0.85, { swap: AUNT_GREEN, flip: true, legs: true, over: [...arm('tante', [RX, RY, 290, 230, 280, 150]), rect(250, 60, 60, 96, palette.nightDeep, 10)] }),
@@ -374,8 +369,7 @@ function auntiesArrive(): Shape[] {
 function auntiesDelighted(): Shape[] {
   const plate = (x: number, y: number): Shape[] => [ellipse(x, y, 80, 22, palette.white), ...gorumpa(x - 26, y - 16, 22, 'chili'), ...gorumpa(x + 22, y - 16, 22, 'chili')];
   return [
-    ...skyDay(560),
-    ...street(false, 820),
+    ...streetScene('day', 560, 820),
     ...figure('ruduz', 'happy', 590, 850, 0.6, { over: arm('ruduz', [RX, RY, 290, 200, 300, 110]) }),
     ...cart(600, 1150, 0.8, { wok: 'chili' }),
     ...figure('tante', 'happy_noPose', 110, 1380, 0.85, { swap: AUNT_GREEN, flip: true, legs: true, over: [...arm('tante', [LX, LY, 40, 300, 60, 300]), ...plate(80, 290)] }),
@@ -417,8 +411,7 @@ function discountDay(): Shape[] {
 /** Bang Rezo's big martabak stall beside the little cart; he leans out with an offer and a handshake. */
 function rezoOffer(): Shape[] {
   return [
-    ...skyDay(560),
-    ...street(false, 900),
+    ...streetScene('day', 560, 900),
     // Rezo's stall: a big green banner with a martabak on it
     rect(20, 420, 520, 300, palette.woodDark, 0),
     rect(20, 240, 520, 220, palette.leafDark, 16),
@@ -438,8 +431,7 @@ function rezoOffer(): Shape[] {
 /** KRAK: the wheel has come off, the cart leans, Ruduz gapes and Vozu saves the dough. */
 function brokenCart(): Shape[] {
   return [
-    ...skyDay(620),
-    ...street(false, 860),
+    ...streetScene('day', 620, 860),
     ...cart(360, 1080, 0.85, { wok: 'golden', wheelOff: true }),
     ...bang(560, 920, 90, palette.yellow),
     ...figure('vozu', 'marah', 140, 1160, 0.5, { over: [ellipse(150, -10, 96, 30, palette.dough), poly(bowlPoints(150, -6, 100, 70), palette.gem), highlight(110, 20, 20, 8), circle(70, 40, 24, palette.lantern), circle(230, 40, 24, palette.lantern)] }),
@@ -450,8 +442,7 @@ function brokenCart(): Shape[] {
 /** The first night that pays: a queue round the corner, Veror's score card, a full coin jar. */
 function goodNight(): Shape[] {
   return [
-    ...skyNight(640),
-    ...street(true, 800),
+    ...streetScene('night', 640, 800),
     ...lightString(0, 130, CS_W, 110, 80, 9, true),
     ...glow(480, 720, 380, palette.lanternLight, 0.14),
     ...cart(500, 1060, 0.72, { wok: 'golden', lit: true }),
@@ -532,8 +523,7 @@ function sharedPlate(): Shape[] {
 /** The whole street's wedding feast under lights: the couple at the arch, the long table, everyone there. */
 function feast(): Shape[] {
   return [
-    ...skyNight(620, 120, 110),
-    ...street(true, 720),
+    ...streetScene('night', 620, 720, 120, 110),
     ...lightString(0, 110, CS_W, 110, 90, 10, true),
     ...bunting(0, 230, CS_W, 230, 60, 12),
     // the arch with the couple
@@ -605,8 +595,7 @@ function bapakIll(): Shape[] {
 /** Father and son at the cart under the lanterns: Bapak hands Ruduz the notebook, steam curls into a heart. */
 function handedOn(): Shape[] {
   return [
-    ...skyNight(640, 150, 130),
-    ...street(true, 860),
+    ...streetScene('night', 640, 860, 150, 130),
     ...lightString(0, 200, CS_W, 180, 70, 9, true),
     ...glow(384, 700, 380, palette.lanternLight, 0.16),
     ...cart(384, 1020, 0.7, { wok: 'golden', lit: true }),
