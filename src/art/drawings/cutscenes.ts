@@ -42,7 +42,6 @@ import {
   scribble,
   skyDay,
   skyDusk,
-  skyNight,
   smoke,
   steam,
   stool,
