@@ -151,6 +151,21 @@ export const PORTRAIT_BODY = 'Body';
 const skin = palette.squid;
 const skinDark = palette.woodLight;
 
+/** Shirt and skin colour of each speaker's figure (scenes that add arms to a figure use them too). */
+export const PORTRAIT_COLOURS: Readonly<Record<string, { shirt: string; skin: string }>> = {
+  ruduz: { shirt: palette.lantern, skin },
+  bapak: { shirt: palette.wood, skin },
+  ibu: { shirt: palette.leaf, skin },
+  veror: { shirt: palette.gem, skin },
+  kribo_merah: { shirt: palette.cream, skin },
+  kribo_kuning: { shirt: palette.leaf, skin },
+  kribo_hitam: { shirt: palette.lanternLight, skin: skinDark },
+  tante: { shirt: palette.chiliDark, skin },
+  rezo: { shirt: palette.leafDark, skin: skinDark },
+  vozu: { shirt: palette.lantern, skin: palette.lantern },
+};
+const C = PORTRAIT_COLOURS;
+
 /** Head centre and radius shared by the human figures. */
 const HX = 150;
 const HY = 150;
@@ -262,7 +277,7 @@ type Figure = (mood: string) => Shape[];
 const FIGURES: Readonly<Record<string, Figure>> = {
   // the hero: brown hair, a red headband, an apron over an orange shirt
   ruduz: (mood) => [
-    ...torso(palette.lantern),
+    ...torso(C.ruduz.shirt),
     poly([104, 358, 112, 268, 188, 268, 196, 358], palette.cream),
     stroke([120, 268, 110, 254], 6, palette.woodDark),
     stroke([180, 268, 190, 254], 6, palette.woodDark),
@@ -278,7 +293,7 @@ const FIGURES: Readonly<Record<string, Figure>> = {
   ],
   // the father: grey at the sides, a moustache, a brown shirt
   bapak: (mood) => [
-    ...torso(palette.wood, 8),
+    ...torso(C.bapak.shirt, 8),
     rect(140, 252, 20, 60, palette.cream, 6),
     neck(),
     ...head(),
@@ -289,7 +304,7 @@ const FIGURES: Readonly<Record<string, Figure>> = {
   ],
   // the mother: a bun of dark hair, a green blouse
   ibu: (mood) => [
-    ...torso(palette.leaf),
+    ...torso(C.ibu.shirt),
     neck(),
     circle(HX, HY - 88, 30, palette.nightDeep),
     ...head(),
@@ -298,7 +313,7 @@ const FIGURES: Readonly<Record<string, Figure>> = {
   ],
   // the girl: two pigtails and a yellow clip, a blue dress
   veror: (mood) => [
-    ...torso(palette.gem),
+    ...torso(C.veror.shirt),
     neck(),
     circle(56, 150, 30, palette.woodDark),
     circle(244, 150, 30, palette.woodDark),
@@ -307,12 +322,12 @@ const FIGURES: Readonly<Record<string, Figure>> = {
     circle(204, 92, 12, palette.yellow),
     ...face(HX, HY + 10, HR, mood),
   ],
-  kribo_merah: (mood) => [...torso(palette.cream), neck(), ...curls(palette.chili), ...head(), ...face(HX, HY + 10, HR, mood)],
-  kribo_kuning: (mood) => [...torso(palette.leaf), neck(), ...curls(palette.yellow), ...head(), ...face(HX, HY + 10, HR, mood)],
-  kribo_hitam: (mood) => [...torso(palette.lanternLight), neck(skinDark), ...curls(palette.nightDeep), ...head(skinDark), ...face(HX, HY + 10, HR, mood)],
+  kribo_merah: (mood) => [...torso(C.kribo_merah.shirt), neck(), ...curls(palette.chili), ...head(), ...face(HX, HY + 10, HR, mood)],
+  kribo_kuning: (mood) => [...torso(C.kribo_kuning.shirt), neck(), ...curls(palette.yellow), ...head(), ...face(HX, HY + 10, HR, mood)],
+  kribo_hitam: (mood) => [...torso(C.kribo_hitam.shirt), neck(C.kribo_hitam.skin), ...curls(palette.nightDeep), ...head(C.kribo_hitam.skin), ...face(HX, HY + 10, HR, mood)],
   // the aunt: a dark-red bob, sunglasses pushed up, gold earrings; her phone, photo and pose props
   tante: (mood) => [
-    ...torso(palette.chiliDark),
+    ...torso(C.tante.shirt),
     neck(),
     ...(mood === 'marah' ? [rect(96, 276, 108, 78, palette.white, 6), rect(106, 286, 88, 56, palette.nightLight, 4, { line: null })] : []),
     poly([66, 200, 70, 110, 110, 70, 190, 70, 230, 110, 234, 200, 212, 200, 206, 120, 94, 120, 88, 200], palette.chiliDark),
@@ -328,10 +343,10 @@ const FIGURES: Readonly<Record<string, Figure>> = {
   ],
   // the big brother: a green cap and jacket, stubble
   rezo: (mood) => [
-    ...torso(palette.leafDark, 14),
+    ...torso(C.rezo.shirt, 14),
     poly([130, 252, 150, 300, 170, 252], palette.cream),
-    neck(skinDark),
-    ...head(skinDark),
+    neck(C.rezo.skin),
+    ...head(C.rezo.skin),
     ellipse(HX, HY - 46, 80, 36, palette.leafDark),
     rect(HX - 10, HY - 56, 110, 18, palette.leafDark, 9),
     ellipse(HX, HY + 56, 42, 14, palette.woodDark, { alpha: 0.35, line: null }),
@@ -349,6 +364,13 @@ const FIGURES: Readonly<Record<string, Figure>> = {
   ],
 };
 
+/** The shapes of a speaker's figure in one of its moods (clip names), in portrait pixels. */
+export function portraitShapes(key: string, clip: string): Shape[] {
+  const draw = FIGURES[key];
+  if (!draw) throw new Error(`no portrait drawing for speaker "${key}"`);
+  return draw(clip);
+}
+
 /** Picture path of a speaker's look for one of its clips. */
 export function portraitPicture(key: string, clip: string): string {
   return `portrait/${key}/${clip}`;
@@ -356,10 +378,8 @@ export function portraitPicture(key: string, clip: string): string {
 
 // the looks of every speaker of the speaker table, one per name of its clip list
 for (const [key, sp] of Object.entries(StoryData.charData)) {
-  const draw = FIGURES[key];
-  if (!draw) throw new Error(`no portrait drawing for speaker "${key}"`);
   for (const clip of sp.actionList) {
-    definePicture(portraitPicture(key, clip), { width: PORTRAIT_W, height: PORTRAIT_H, shapes: draw(clip) });
+    definePicture(portraitPicture(key, clip), { width: PORTRAIT_W, height: PORTRAIT_H, shapes: portraitShapes(key, clip) });
   }
 }
 

@@ -12,6 +12,7 @@ import './drawings/food';
 import './drawings/characters';
 import './drawings/loading';
 import './drawings/screens';
+import './drawings/cutscenes';
 import './sounds/effects';
 import './sounds/music';
 import './sounds/game';

@@ -30,6 +30,11 @@ export const palette = {
   soy: '#6e3a1d',
   tea: '#c8742b',
 
+  // the daytime sky of the story pictures, and its late-afternoon glow
+  sky: '#8fd0ee',
+  skyLight: '#d4f0fa',
+  dusk: '#f4a46a',
+
   // night sky behind everything
   night: '#2b3a67',
   nightDeep: '#1d2540',

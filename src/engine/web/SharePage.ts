@@ -149,7 +149,7 @@ export function pictureDataUrl(p: VectorPicture): string {
   return canvas.toDataURL('image/png');
 }
 
-function paintShape(ctx: CanvasRenderingContext2D, s: VectorShape): void {
+export function paintShape(ctx: CanvasRenderingContext2D, s: VectorShape): void {
   ctx.save();
   ctx.globalAlpha = s.alpha ?? 1;
   ctx.lineJoin = 'round';
