@@ -101,7 +101,8 @@ describe('the energy counter', () => {
     r.dm.playerData.energyUpdate = r.now() - 1799 * 1000;
     r.engine.step(0);
     expect(r.text('Energy/Timer/Label_Timer')).toBe('00:01');
-    r.engine.advance(1.1);
+    r.engine.clock.advance(1);
+    r.engine.step(0.001);
     expect([r.text('Energy/Label_Energy'), r.text('Energy/Timer/Label_Timer'), progress(r)]).toEqual(['5', 'PENUH', 1]);
   });
 

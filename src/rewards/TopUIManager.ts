@@ -74,8 +74,8 @@ export class TopUIManager extends Component {
   zazarezTarget: Node | null = null;
   energyTarget: Node | null = null;
 
-  /** Widest a number may be drawn; a longer one is scaled down to fit its counter. */
-  labelWidth = 0;
+  /** Widest each number may be drawn; a longer one is scaled down to fit its counter. */
+  readonly labelWidths = new Map<Label, number>();
 
   onLoad(): void {
     TopUIManager.instance = this;
@@ -111,7 +111,12 @@ export class TopUIManager extends Component {
       this.timerCoin = step.timer;
       this.showCoin();
     }
-    // the energy regenerates on DataManager's own tick; the count follows it here
+  }
+
+  /** The energy, read after DataManager's own tick of this frame, so a regenerated point shows at once. */
+  lateUpdate(): void {
+    const dm = this.dataManager;
+    if (!dm) return;
     const energy = dm.getEnergy();
     if (this.energyLabelIconTop) this.energyLabelIconTop.string = String(energy);
     const timer = energyTimer(energy, services.clock.nowMs() - dm.getLastEnergyUpdate());
@@ -162,35 +167,36 @@ export class TopUIManager extends Component {
   private setNumber(label: Label | null, value: string): void {
     if (!label) return;
     label.string = value;
-    if (this.labelWidth > 0) label.node.scale = Math.min(1, this.labelWidth / Math.max(1, label.node.width));
+    const max = this.labelWidths.get(label);
+    if (max) label.node.scale = Math.min(1, max / Math.max(1, label.node.width));
   }
 }
 
 // ---------------------------------------------------------------- the prefab
 
-/** Size of one counter; the three span the design width. */
-const COUNTER_W = 232;
+/** Widths of the three counters: coins need the most digits, energy the fewest. */
+const COUNTER_W = { Coin: 280, Zazarez: 240, Energy: 196 } as const;
 const COUNTER_H = 88;
-const COUNTER_GAP = 18;
-const TIMER_W = 200;
+const COUNTER_GAP = 12;
+const TIMER_W = 196;
 const TIMER_H = 40;
 /** Height of the whole bar and its distance from the top edge. */
 export const TOP_UI_HEIGHT = COUNTER_H + 8 + TIMER_H;
 const TOP_MARGIN = 16;
+const NUMBER_SIZE = 36;
 
-const ICON_X = -COUNTER_W / 2 + TOP_ICON / 2 - 6;
-const PLUS_X = COUNTER_W / 2 - 34;
-/** The number sits between the icon and the plus badge. */
-const LABEL_X = (ICON_X + TOP_ICON / 2 + PLUS_X - 26) / 2;
-const LABEL_W = PLUS_X - 26 - (ICON_X + TOP_ICON / 2) - 8;
-
-/** One counter: a pill button with its icon, its number and the plus badge. */
-function counter(parent: Node, name: string, x: number, y: number, icon: string, onClick: () => void): { node: Node; label: Label } {
-  const node = uiButton(parent, name, 'topui/pill', onClick, { x, y, size: [COUNTER_W, COUNTER_H] });
-  picture(node, 'Icon', icon, { x: ICON_X });
-  const label = text(node, `Label_${name}`, '0', { x: LABEL_X, y: 2 }, { size: 38 });
-  picture(node, 'Plus', 'topui/plus', { x: PLUS_X });
-  return { node, label };
+/** One counter: a pill button with its icon at the left, its number, and the plus badge at the right. */
+function counter(parent: Node, name: keyof typeof COUNTER_W, x: number, y: number, icon: string, onClick: () => void) {
+  const w = COUNTER_W[name];
+  const node = uiButton(parent, name, 'topui/pill', onClick, { x, y, size: [w, COUNTER_H] });
+  const iconX = -w / 2 + TOP_ICON / 2 - 4;
+  const plusX = w / 2 - 30;
+  const left = iconX + TOP_ICON / 2 + 4;
+  const right = plusX - 26 - 4;
+  picture(node, 'Icon', icon, { x: iconX });
+  const label = text(node, `Label_${name}`, '0', { x: (left + right) / 2, y: 2 }, { size: NUMBER_SIZE });
+  picture(node, 'Plus', 'topui/plus', { x: plusX });
+  return { node, label, iconX, labelWidth: right - left };
 }
 
 /**
@@ -203,23 +209,28 @@ export function buildTopUI(canvas: Node): TopUIManager {
     size: [view.designWidth, TOP_UI_HEIGHT],
   });
   const ui = root.addComponent(TopUIManager);
-  ui.labelWidth = LABEL_W;
   const rowY = TOP_UI_HEIGHT / 2 - COUNTER_H / 2;
-  const step = COUNTER_W + COUNTER_GAP;
+  const span = COUNTER_W.Coin + COUNTER_W.Zazarez + COUNTER_W.Energy + 2 * COUNTER_GAP;
+  const coinX = -span / 2 + COUNTER_W.Coin / 2;
+  const zazarezX = coinX + (COUNTER_W.Coin + COUNTER_W.Zazarez) / 2 + COUNTER_GAP;
+  const energyX = zazarezX + (COUNTER_W.Zazarez + COUNTER_W.Energy) / 2 + COUNTER_GAP;
 
-  const coin = counter(root, 'Coin', -step, rowY, 'ui/coin', () => ui.showMoreCoin());
-  const zazarez = counter(root, 'Zazarez', 0, rowY, 'topui/zazarez', () => ui.showZazarez());
-  const energy = counter(root, 'Energy', step, rowY, 'topui/energy', () => ui.showMoreEnergy());
+  const coin = counter(root, 'Coin', coinX, rowY, 'ui/coin', () => ui.showMoreCoin());
+  const zazarez = counter(root, 'Zazarez', zazarezX, rowY, 'topui/zazarez', () => ui.showZazarez());
+  const energy = counter(root, 'Energy', energyX, rowY, 'topui/energy', () => ui.showMoreEnergy());
   ui.coinLabelTop = coin.label;
   ui.zazarezLabelTop = zazarez.label;
   ui.energyLabelIconTop = energy.label;
+  ui.labelWidths.set(coin.label, coin.labelWidth);
+  ui.labelWidths.set(zazarez.label, zazarez.labelWidth);
 
-  const timer = bar(energy.node, 'Timer', TIMER_W, TIMER_H, ['topui/timer_fill'], { y: -COUNTER_H / 2 - 4 - TIMER_H / 2 }, 'topui/timer_back');
+  const timer = bar(energy.node, 'Timer', TIMER_W, TIMER_H, ['topui/timer_fill'], { y: -COUNTER_H / 2 - 8 - TIMER_H / 2 }, 'topui/timer_back');
   ui.energyLabelTop = text(timer.node, 'Label_Timer', '', { y: 1 }, { size: 28 });
 
   // the flights land on the icons
-  ui.coinTarget = group(root, 'coinTarget', { x: -step + ICON_X, y: rowY, size: [TOP_ICON, TOP_ICON] });
-  ui.zazarezTarget = group(root, 'zazarezTarget', { x: ICON_X, y: rowY, size: [TOP_ICON, TOP_ICON] });
-  ui.energyTarget = group(root, 'energyTarget', { x: step + ICON_X, y: rowY, size: [TOP_ICON, TOP_ICON] });
+  const target = (name: string, x: number) => group(root, name, { x, y: rowY, size: [TOP_ICON, TOP_ICON] });
+  ui.coinTarget = target('coinTarget', coinX + coin.iconX);
+  ui.zazarezTarget = target('zazarezTarget', zazarezX + zazarez.iconX);
+  ui.energyTarget = target('energyTarget', energyX + energy.iconX);
   return ui;
 }
