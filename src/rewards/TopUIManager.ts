@@ -118,7 +118,7 @@ export class TopUIManager extends Component {
     const dm = this.dataManager;
     if (!dm) return;
     const energy = dm.getEnergy();
-    if (this.energyLabelIconTop) this.energyLabelIconTop.string = String(energy);
+    if (this.energyLabelIconTop?.string !== String(energy)) this.setNumber(this.energyLabelIconTop, String(energy));
     const timer = energyTimer(energy, services.clock.nowMs() - dm.getLastEnergyUpdate());
     if (this.energyLabelTop) {
       this.energyLabelTop.string = timer.text;
@@ -161,7 +161,7 @@ export class TopUIManager extends Component {
   private showZazarezEnergy(): void {
     const dm = this.dataManager!;
     this.setNumber(this.zazarezLabelTop, DataManager.separateNumber(dm.getZazarez(), '.'));
-    if (this.energyLabelIconTop) this.energyLabelIconTop.string = String(dm.getEnergy());
+    this.setNumber(this.energyLabelIconTop, String(dm.getEnergy()));
   }
 
   private setNumber(label: Label | null, value: string): void {
@@ -223,6 +223,7 @@ export function buildTopUI(canvas: Node): TopUIManager {
   ui.energyLabelIconTop = energy.label;
   ui.labelWidths.set(coin.label, coin.labelWidth);
   ui.labelWidths.set(zazarez.label, zazarez.labelWidth);
+  ui.labelWidths.set(energy.label, energy.labelWidth);
 
   const timer = bar(energy.node, 'Timer', TIMER_W, TIMER_H, ['topui/timer_fill'], { y: -COUNTER_H / 2 - 8 - TIMER_H / 2 }, 'topui/timer_back');
   ui.energyLabelTop = text(timer.node, 'Label_Timer', '', { y: 1 }, { size: 28 });
