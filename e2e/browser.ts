@@ -19,6 +19,14 @@ export const describeBrowser = describe.skipIf(!hasBrowser);
  * and waits for the first stage, where an onboarding save leads.
  */
 export async function openFirstStageWith(session: GameSession, local: LocalData, opts: OpenOptions & { player?: PlayerData } = {}): Promise<GamePage> {
+  return openSaved(session, local, 'Stage_Gorum', opts);
+}
+
+/**
+ * Opens the game, writes the saved records (the player record of now when none is given), reloads
+ * and waits for the scene the save leads to.
+ */
+export async function openSaved(session: GameSession, local: LocalData, scene: string, opts: OpenOptions & { player?: PlayerData } = {}): Promise<GamePage> {
   const { player, ...open } = opts;
   const g = await session.open(open);
   await g.page.evaluate(
@@ -29,6 +37,6 @@ export async function openFirstStageWith(session: GameSession, local: LocalData,
     [PLAYER_DATA_KEY, savedText(player ?? playerRecord(Date.now())), LOCAL_DATA_KEY, savedText(local)],
   );
   await g.page.reload();
-  await g.page.waitForFunction(() => window.__engine?.sceneName === 'Stage_Gorum', null, { timeout: 20_000 });
+  await g.page.waitForFunction((s) => window.__engine?.sceneName === s, scene, { timeout: 20_000 });
   return g;
 }

@@ -23,6 +23,7 @@ import './stage-art';
 import './result-art';
 import './customer-art';
 import './station-art';
+import './topui-art';
 
 export { palette, OUTLINE_WIDTH, fonts } from './palette';
 export { getPicture, picturePaths, picturePath, definePicture } from './pictureRegistry';

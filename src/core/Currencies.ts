@@ -197,15 +197,19 @@ export function upgradeChara(dm: DataManager, character: number): boolean {
 
 // ---------------------------------------------------------------- ads and cooldowns
 
-/** The energy ad's reward: one point while the offer is not cooling down, then the next step of the ladder. Saves. */
-export function adsMoreEnergy(dm: DataManager): void {
-  if (getAdEnergyCooldown(dm) > 0) return;
+/**
+ * The energy ad's reward: one point while the offer is not cooling down, then the next step of the
+ * ladder. Saves. Returns whether the energy was added.
+ */
+export function adsMoreEnergy(dm: DataManager): boolean {
+  if (getAdEnergyCooldown(dm) > 0) return false;
   const pd = dm.playerData;
   // the shop's first energy offer is the ad's
   pd.energy += SHOP_ENERGY[0].reward.amount;
   pd.adEnergyCooldownIndex = Math.min(pd.adEnergyCooldownIndex + 1, AD_COOLDOWN.length - 1);
   pd.adEnergyCooldown = now() + AD_COOLDOWN[pd.adEnergyCooldownIndex] * 1000;
   dm.doSave();
+  return true;
 }
 
 export function getAdEnergyCooldown(dm: DataManager): number {

@@ -561,7 +561,7 @@ export class DataManager extends Component {
   buyGacha(chest: number): boolean { return Currencies.buyGacha(this, chest); }
   buyDialog(character: number, choice: number): boolean { return Currencies.buyDialog(this, character, choice); }
   upgradeChara(character: number): boolean { return Currencies.upgradeChara(this, character); }
-  adsMoreEnergy(): void { Currencies.adsMoreEnergy(this); }
+  adsMoreEnergy(): boolean { return Currencies.adsMoreEnergy(this); }
   getAdEnergyCooldown(): number { return Currencies.getAdEnergyCooldown(this); }
   setAdSkillCooldown(): void { Currencies.setAdSkillCooldown(this); }
   getAdSkillCooldown(): number { return Currencies.getAdSkillCooldown(this); }

@@ -1,12 +1,16 @@
 /**
  * Stand-ins for the scenes that the start-up and the transition open before those scenes are
- * built: each shows its own name, so every route can be followed.
+ * built: each shows its own name, so every route can be followed. The stand-ins of menu scenes
+ * with a top bar carry theirs.
  */
 import { createCanvas, director, view, type Node } from '../engine';
 import { panel, text } from './sceneParts';
+import { buildTopUI } from '../rewards/TopUIManager';
 
 /** Scenes shown by name until they are built. */
 export const PLACEHOLDER_SCENES = ['Story', 'Map', 'Stage_Selection', 'Stage_Gorum', 'Stage_Zirero'] as const;
+/** Stand-ins of menu scenes that have the top bar. */
+const WITH_TOP_BAR: ReadonlySet<string> = new Set(['Map', 'Stage_Selection']);
 
 /** Pictures a placeholder scene preloads. */
 export const PLACEHOLDER_RESOURCES = ['ui/panel', 'ui/button', 'ui/coin', 'ui/check'];
@@ -17,6 +21,7 @@ export function buildPlaceholderScene(root: Node, name: string): void {
   canvas.addChild(panel('Background', 'ui/panel', view.designWidth, view.visibleHeight, '#f6d8a8'));
   const title = text('Label_Scene', name, 64, '#3a2418');
   canvas.addChild(title);
+  if (WITH_TOP_BAR.has(name)) buildTopUI(canvas);
 }
 
 /** Registers every placeholder scene not registered yet (a built scene replaces its stand-in). */

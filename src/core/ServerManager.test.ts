@@ -243,10 +243,10 @@ const LOCAL_CASES: LocalCase[] = [
     name: 'callAdsEnergy',
     blocker: 'offLast',
     run(sm, ok) {
-      const rule = vi.spyOn(dm(), 'adsMoreEnergy').mockImplementation(() => {});
+      const rule = vi.spyOn(dm(), 'adsMoreEnergy').mockReturnValue(true);
       const screen = vi.spyOn(notif(), 'showRewardGet');
       sm.callAdsEnergy(7, ok);
-      return { expected: '', check: () => (expect(rule).toHaveBeenCalled(), expect(screen).toHaveBeenCalledWith(SHOP_ENERGY[0].reward)) };
+      return { expected: true, check: () => (expect(rule).toHaveBeenCalled(), expect(screen).toHaveBeenCalledWith(SHOP_ENERGY[0].reward)) };
     },
   },
   {

@@ -408,45 +408,53 @@ export class ServerManager extends Component {
 
   // ---------------------------------------------------------------- store
 
-  /** Buys the VIP pass; the caller saves. */
+  /** Buys the VIP pass (saved at once), then `ok`. */
   callBuyVIP(ok?: Ok<boolean>, _fail?: Fail): void {
     this.showLoading();
-    const bought = () => {
-      ok?.(this.dm.buyVip());
-      this.hideLoading();
-    };
-    if (!hostBridge.isEnabled) {
-      this.localAnswer(bought, false);
-      return;
-    }
-    NativeSDK.getInstance().buyIAP(SKU_VIP, bought, () => this.purchaseFailed());
+    this.storePurchase(SKU_VIP, () => {
+      const vip = this.dm.buyVip();
+      ok?.(vip);
+    });
   }
 
-  /** Buys Zazarez pack i (0 to 2) from the store. */
+  /** Buys Zazarez pack i (0 to 2) from the store: the Zazarez (saved), the reward screen, then `ok`. */
   callPurchaseZazarez(i: number, ok?: Ok<string>, _fail?: Fail): void {
-    this.showLoading();
     const offer = SHOP_ZAZAREZ[i];
     if (!offer) {
       services.log.error(`callPurchaseZazarez: no Zazarez pack ${i}`);
-      this.hideLoading();
       return;
     }
-    const bought = () => {
+    this.showLoading();
+    this.storePurchase(SKU_ZAZAREZ_PREFIX + (i + 1), () => {
       this.dm.addZazarez(offer.reward.amount);
       this.notif.showRewardGet(offer.reward);
       ok?.('');
-      this.hideLoading();
-    };
-    if (!hostBridge.isEnabled) {
-      this.localAnswer(bought, false);
-      return;
-    }
-    NativeSDK.getInstance().buyIAP(SKU_ZAZAREZ_PREFIX + (i + 1), bought, () => this.purchaseFailed());
+    });
   }
 
-  private purchaseFailed(): void {
-    this.hideLoading();
-    this.notif.showPopupPurchaseFailed();
+  /**
+   * One store purchase. With the host, its answer decides: bought runs the grant, failed shows the
+   * purchase-failed popup; without the host (the web build has no store) the purchase is granted
+   * on the device 0.1 s later. The first answer is the only one: a repeated or late answer of the
+   * same purchase grants nothing more. The blocker comes down with the answer.
+   */
+  private storePurchase(sku: string, grant: () => void): void {
+    let answered = false;
+    const answer = (bought: boolean) => {
+      if (answered) return;
+      answered = true;
+      try {
+        if (bought) grant();
+      } finally {
+        this.hideLoading();
+      }
+      if (!bought) this.notif.showPopupPurchaseFailed();
+    };
+    if (!hostBridge.isEnabled) {
+      this.localAnswer(() => answer(true), false);
+      return;
+    }
+    NativeSDK.getInstance().buyIAP(sku, () => answer(true), () => answer(false));
   }
 
   /** Opens the app's store page (bridge on) and answers 0.1 s later. */
@@ -623,12 +631,16 @@ export class ServerManager extends Component {
     });
   }
 
-  /** The energy ad's reward (the first energy offer's amount). */
-  callAdsEnergy(_index: number, ok?: Ok<string>, _fail?: Fail): void {
+  /**
+   * The energy ad's reward (the first energy offer's amount). The ad's wait may still run, and
+   * then nothing is added: the reward screen shows only energy that was added, and `ok` gets
+   * whether it was.
+   */
+  callAdsEnergy(_index: number, ok?: Ok<boolean>, _fail?: Fail): void {
     this.localAnswer(() => {
-      this.dm.adsMoreEnergy();
-      this.notif.showRewardGet(SHOP_ENERGY[0].reward);
-      ok?.('');
+      const added = this.dm.adsMoreEnergy();
+      if (added) this.notif.showRewardGet(SHOP_ENERGY[0].reward);
+      ok?.(added);
       this.hideLoading();
     });
   }

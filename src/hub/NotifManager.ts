@@ -258,6 +258,13 @@ export class NotifManager extends Component {
     else if (result && takesTaps(result.resultHyperlink)) result.hideWin();
     return true;
   }
+
+  // used by the shop
+
+  /** The not-enough-Zazarez popup; its button opens the shop at its Zazarez packs. */
+  showPopupZazarez(): void {
+    services.log.warn('popup: not enough Zazarez');
+  }
 }
 
 /** Where a stage scene keeps its result popups. */

@@ -103,3 +103,14 @@ export const SHOP_ENERGY: readonly ShopOffer[] = freezeConst([
     reward: { type: REWARD_TYPES.ENERGY, index: 3, amount: 50 },
   },
 ]);
+
+/** Content positions of the shop page's sections, where the jumps into the shop scroll to. */
+export const SHOP_SCROLL = freezeConst({ ZAZAREZ: 970, COIN: 1420, ENERGY: 1870 });
+
+/** The offer table of each section (the daily packs are the saved record's, not a table). */
+export const SHOP_TABLES: Readonly<Record<Exclude<SHOP_TYPES, SHOP_TYPES.PACK>, readonly ShopOffer[]>> = freezeConst({
+  [SHOP_TYPES.ZAZAREZ]: SHOP_ZAZAREZ,
+  [SHOP_TYPES.COIN]: SHOP_COIN,
+  [SHOP_TYPES.ENERGY]: SHOP_ENERGY,
+  [SHOP_TYPES.CHEST]: SHOP_CHEST,
+});

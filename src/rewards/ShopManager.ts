@@ -1,13 +1,37 @@
 /**
  * ShopManager: the persistent shop manager. At start-up it binds to the saved daily shop and
  * draws the day's three packs when the day is new or a saved pack is incomplete.
+ *
+ * Every purchase of the shop comes through `purchase`, with the price kind the player was shown:
+ * Zazarez-paid offers go to ServerManager's calls (answered on the device), the Zazarez packs to
+ * the store (through the host, or granted on the device in the web build), the energy ad to a
+ * rewarded ad, chests to the chest draw. The grant always happens in the answer, before the
+ * caller's `ok`; a refused purchase shows its popup and `ok` never runs.
  */
 import { Component, director, services } from '../engine';
 import { REWARD_TYPES } from '../core/Constants';
 import { DataManager } from '../core/DataManager';
+import { callAnalytics, rewardedAds } from '../core/GlobalHelpers';
 import type { ShopOffer, ShopRecord } from '../core/PlayerData';
+import { ServerManager } from '../core/ServerManager';
+import { NotifManager } from '../hub/NotifManager';
 import { CharaManager } from '../story/CharaManager';
-import { PRICE_TYPES } from './ShopData';
+import { PRICE_TYPES, SHOP_TABLES, SHOP_TYPES } from './ShopData';
+
+/** The scene of the shop page. */
+export const SHOP_SCENE = 'Shop';
+/** Ad placement of the energy offer. */
+export const ENERGY_AD_PLACEMENT = 'REWARDED_ADDENERGY';
+
+/** What the shop scene's controller offers the jumps into the shop; it registers itself while loaded. */
+export interface ShopPage {
+  /** the scene to go back to; empty when the shop was opened from the home map */
+  prevScene: string;
+  /** content position to scroll to; 0 none */
+  scrollTo: number;
+  /** scrolls to `scrollTo` */
+  scrollPage(): void;
+}
 
 /** Uniform whole number in [min, max], both ends included. */
 function between(min: number, max: number): number {
@@ -27,6 +51,9 @@ export class ShopManager extends Component {
   static hasInstance(): boolean {
     return ShopManager.instance !== null;
   }
+
+  /** The shop scene's controller while that scene is loaded (it sets and clears this itself). */
+  static shopScreen: ShopPage | null = null;
 
   playerShopData: ShopRecord = { date: null, shop: [{}, {}, {}] };
   /** customers still free for card packs during one draw */
@@ -103,5 +130,126 @@ export class ShopManager extends Component {
       price: { type: PRICE_TYPES.ZAZAREZ, amount: price },
       reward: { type, index, amount },
     };
+  }
+
+  // ---------------------------------------------------------------- purchases
+
+  /**
+   * The offer of a section's row, or of a daily pack slot; null when there is none (a pack slot
+   * counts only once it holds a pack with its goods and price).
+   */
+  getOffer(shopType: SHOP_TYPES, index: number): ShopOffer | null {
+    if (shopType === SHOP_TYPES.PACK) {
+      const pack = this.playerShopData.shop[index];
+      return pack?.reward && pack.price && pack.purchaseType !== undefined ? (pack as ShopOffer) : null;
+    }
+    return SHOP_TABLES[shopType]?.[index] ?? null;
+  }
+
+  /**
+   * Buys one offer: a section (`SHOP_TYPES`) and its row, or the pack slot for PACK, paid the way
+   * the player was offered it (`PRICE_TYPES`). A price kind the offer is not sold for is refused
+   * with a log line: a chest sells for Zazarez or, while its free draw is ready, for an ad; every
+   * other offer only for its own price kind. `ok` runs once, after the goods are credited; a
+   * purchase that is refused (too few Zazarez, a failed store purchase, an ad closed early or not
+   * available) shows its popup and never calls it.
+   */
+  purchase(shopType: SHOP_TYPES, index: number, priceType: PRICE_TYPES, ok?: () => void): void {
+    const offer = this.getOffer(shopType, index);
+    if (!offer) {
+      services.log.warn(`purchase: no offer ${index} in shop section ${shopType}`);
+      return;
+    }
+    const sold = shopType === SHOP_TYPES.CHEST ? priceType === PRICE_TYPES.ZAZAREZ || priceType === PRICE_TYPES.ADS : priceType === offer.price.type;
+    if (!sold) {
+      services.log.warn(`purchase: "${offer.text}" is not sold for price kind ${priceType}`);
+      return;
+    }
+    let credited = false;
+    const done = () => {
+      if (credited) return;
+      credited = true;
+      ok?.();
+    };
+    const sm = ServerManager.getInstance();
+    switch (shopType) {
+      case SHOP_TYPES.ZAZAREZ:
+        sm.callPurchaseZazarez(index, () => done());
+        break;
+      case SHOP_TYPES.COIN:
+        sm.callPurchaseCoin(index, () => done());
+        break;
+      case SHOP_TYPES.PACK:
+        sm.callPurchasePack(index, () => done());
+        break;
+      case SHOP_TYPES.ENERGY:
+        if (priceType === PRICE_TYPES.ADS) this.watchEnergyAd(done);
+        else sm.callPurchaseEnergy(index, () => done());
+        break;
+      case SHOP_TYPES.CHEST:
+        this.purchaseChest(index, priceType, done);
+        break;
+    }
+  }
+
+  /**
+   * The energy ad: a rewarded ad, then the server call that adds the energy. `ok` runs only when
+   * energy was added (the ad's own wait may still run). No ad: the no-ads popup, whose retry
+   * runs this same purchase again.
+   */
+  private watchEnergyAd(ok: () => void): void {
+    callAnalytics('QZV_ADS_REQUEST_' + ENERGY_AD_PLACEMENT);
+    rewardedAds(
+      ENERGY_AD_PLACEMENT,
+      () => {
+        callAnalytics('QZV_ADS_VIEW_' + ENERGY_AD_PLACEMENT);
+        ServerManager.getInstance().callAdsEnergy(0, (added) => {
+          if (added) ok();
+        });
+      },
+      () => {},
+      () => NotifManager.getInstance().showNoAds(() => this.purchase(SHOP_TYPES.ENERGY, 0, PRICE_TYPES.ADS, ok)),
+    );
+  }
+
+  /**
+   * A chest bought with Zazarez, or free after an ad. The chest draw is not built yet: the
+   * purchase is only logged and nothing is charged.
+   */
+  purchaseChest(chest: number, priceType: PRICE_TYPES, _ok: () => void): void {
+    services.log.warn(`purchase: chest ${chest} (price kind ${priceType}) cannot be drawn yet`);
+  }
+
+  // ---------------------------------------------------------------- jumps into the shop
+
+  /** Too few Zazarez: the popup whose button opens the shop at its Zazarez packs. */
+  toShopZazarez(): void {
+    NotifManager.getInstance().showPopupZazarez();
+  }
+
+  /**
+   * Opens the shop scrolled to a section (`SHOP_SCROLL`): from another scene the shop loads and
+   * learns where to scroll and where to go back to; in the shop itself the page scrolls at once.
+   */
+  toShopScroll(offset: number): void {
+    if (director.sceneName === SHOP_SCENE) {
+      const page = ShopManager.shopScreen;
+      if (page) {
+        page.scrollTo = offset;
+        page.scrollPage();
+      }
+      return;
+    }
+    if (!director.hasScene(SHOP_SCENE)) {
+      services.log.warn('toShopScroll: there is no shop scene yet');
+      return;
+    }
+    const prevScene = director.sceneName;
+    director.loadScene(SHOP_SCENE, () => {
+      const page = ShopManager.shopScreen;
+      if (!page) return;
+      page.prevScene = prevScene;
+      page.scrollTo = offset;
+    });
   }
 }
