@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootRules } from './rulesFixture';
 import type { PlayerData } from './PlayerData';
 import { MISSION_TYPES } from './Constants';
-import { DataManager, LOCAL_DATA_KEY, PLAYER_DATA_KEY } from './DataManager';
+import { BACKUP_KEY_INFIX, DataManager, LOCAL_DATA_KEY, PLAYER_DATA_KEY } from './DataManager';
 import { LEVEL_DATA, cloneKeyPosition, cloneLevelData } from './LevelData';
 import { PlayerData_Default, PlayerData_Local } from './PlayerData';
 import { startGame } from '../testing/headless';
@@ -244,15 +244,18 @@ describe('a stage table that would hang a stage', () => {
     expect(log.filter((l) => l.includes('refused'))).toHaveLength(1);
   }
 
-  it('is refused when the device holds it', () => {
+  it('is refused when the device holds it, and the text it came in is kept under a backup key', () => {
+    const local = DataManager.protect(JSON.stringify(hostileLocal()));
     const g = startGame({
       startTime: START,
       storage: {
         [PLAYER_DATA_KEY]: DataManager.protect(JSON.stringify(PlayerData_Default(START))),
-        [LOCAL_DATA_KEY]: DataManager.protect(JSON.stringify(hostileLocal())),
+        [LOCAL_DATA_KEY]: local,
       },
     });
     expectCompiledTable(g.log.lines());
+    const backups = g.storage.keys().filter((k) => k.startsWith(LOCAL_DATA_KEY + BACKUP_KEY_INFIX));
+    expect(backups.map((k) => g.storage.getItem(k))).toEqual([local]);
   });
 
   it("is refused when the server's copy brings it", () => {
