@@ -358,11 +358,6 @@ export class NativeSDK {
     this.postPump();
   }
 
-  /** Host messages whose work waits for the records. */
-  get pendingRecordWork(): number {
-    return this.waitingForRecords.length;
-  }
-
   /** Handle one host message at once (the frame loop calls this for each queued message). */
   dispatch(name: string, payload: string): void {
     const queue = this.functionRegistry.get(name);

@@ -14,6 +14,9 @@
  *   that field, and the fit reports it as repaired. A number field holds a finite number: null
  *   (what JSON makes of NaN) and an overflowing literal (9e999 reads as Infinity) are repaired
  *   too, and a flag stored where a number belongs is taken as 1 or 0. Flags may be stored as 0/1.
+ *   Balances and counters (coins, Zazarez, energy, keys, power-ups, cards, levels, experience,
+ *   activity counts) hold whole numbers of at least 0: a fraction is dropped, a negative count is
+ *   repaired to 0.
  * - A list or object where the template has a plain value, or the other way round, in the
  *   record's own fields and grids makes the whole record unfit; the caller then treats it as
  *   unreadable.
@@ -48,7 +51,13 @@ class ListOf {
   constructor(readonly entry: unknown) {}
 }
 
+/** A balance or counter: a whole number of at least 0; `value` is the template's. */
+class Count {
+  constructor(readonly value: number) {}
+}
+
 const optional = (shape: unknown) => new Optional(shape);
+const count = (value: unknown) => new Count(value as number);
 
 /** One reward of a track or a bundle; a bundle holds only its parts and its claim flags. */
 const REWARD: Json = {
@@ -102,6 +111,13 @@ const PLAYER_RULES: RecordRules = {
   whenMissing: {},
   records: ['charaData', 'achievement', 'endlessRecord', 'shopData.shop'],
   shape(t) {
+    for (const f of ['level', 'exp', 'totalExp', 'energy', 'money', 'zazarez', 'key']) t[f] = count(t[f]);
+    t.powerUp = (t.powerUp as unknown[]).map(count);
+    t.charaData = (t.charaData as Json[]).map((c) => ({ ...c, level: count(c.level), exp: count(c.exp), totalExp: count(c.totalExp) }));
+    const record = t.record as Json;
+    for (const f of ['p', 'pe', 'w', 'g']) record[f] = (record[f] as unknown[]).map(count);
+    record.s = (record.s as unknown[][]).map((row) => row.map(count));
+    record.u = count(record.u);
     const shop = t.shopData as Json;
     shop.shop = (shop.shop as unknown[]).map(() => SHOP_OFFER);
     (t.dailyMission as Json).mission = new ListOf(MISSION);
@@ -151,6 +167,7 @@ class Fit {
 
   /** The value fitted to the template's value (or shape) at its place. */
   value(value: unknown, template: unknown, at: Place): unknown {
+    if (template instanceof Count) return this.count(value, template, at);
     if (template instanceof ListOf) {
       if (!Array.isArray(value)) return this.mismatch(value, [], at);
       return this.list(value, [], template.entry, at, true, true);
@@ -234,9 +251,18 @@ class Fit {
     return template;
   }
 
+  /** A count: a whole number of at least 0 is kept; another number is brought to one, anything else takes the template's. */
+  private count(value: unknown, template: Count, at: Place): unknown {
+    if (Number.isInteger(value) && (value as number) >= 0) return value;
+    const n = this.plain(value, template.value, at);
+    if (n === value) this.repaired.push(at.path);
+    return Math.max(0, Math.floor(n as number));
+  }
+
   /** A list or object where another kind belongs: unfit, unless inside a record, where the entry or field is repaired. */
   private mismatch(value: unknown, template: unknown, at: Place): never {
-    throw new Unfit(`${at.path} holds ${kindOf(value)} where ${kindOf(template)} belongs`);
+    const t = template instanceof Count ? template.value : template;
+    throw new Unfit(`${at.path} holds ${kindOf(value)} where ${kindOf(t)} belongs`);
   }
 }
 
@@ -266,6 +292,7 @@ function fitRecord<T extends object>(stored: Json, template: T, rules: RecordRul
 
 /** The plain value a shape stands for: optional fields left out, a list of records empty. */
 function valueOf(shape: unknown): unknown {
+  if (shape instanceof Count) return shape.value;
   if (shape instanceof ListOf) return [];
   if (shape instanceof Optional) return valueOf(shape.shape);
   if (Array.isArray(shape)) return shape.map(valueOf);

@@ -219,6 +219,30 @@ describe('upgrades and prices', () => {
     expect([r.dm.getBonusCoin(1), r.dm.getBonusCoin(99)]).toEqual([6, 0]);
   });
 
+  it.each<[unknown, number, number]>([
+    [3, 2, 4],
+    [99, 2, 4],
+    [-1, 0, 2],
+    [1.5, 1, 3],
+    [1e308, 2, 4],
+  ])('a saved bag level of %j reads as %i: %i bags, and buying goes on from there', (saved, level, bags) => {
+    const r = bootRules({ player: (pd) => ((pd.upgradeAlat[0][3] = saved as number), (pd.money = 10_000)) });
+    const { dm } = r;
+    expect([dm.getUpgrade(3, 1), dm.getAlatCount(3, dm.getUpgrade(3, 1))]).toEqual([level, bags]);
+    expect(dm.buyUpgrade(3, 1)).toBe(level < 2);
+    expect(r.savedPlayer().upgradeAlat[0][3]).toBe(level < 2 ? level + 1 : saved);
+  });
+
+  it('a sub-level saved as cleared 1.5 times plays the second sub-level, and its win counts as the second clear', () => {
+    const r = bootRules({ player: progress([1.5]) });
+    const { dm } = r;
+    dm.loadMap(0);
+    dm.loadData(0);
+    expect([dm.subSelected, dm.getSubUnlock(), dm.getStarCount(0)]).toEqual([1, 1, 1]);
+    dm.onStageComplete(100, 100, 5, 1);
+    expect(r.savedPlayer().subUnlock[0][0]).toBe(2);
+  });
+
   it('counts the next gift at 5 keys more per gift opened', () => {
     const r = bootRules({ player: (pd) => (pd.kado = [true, true, false]) });
     expect(r.dm.getMaxKey()).toBe(15);

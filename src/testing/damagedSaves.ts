@@ -17,6 +17,7 @@
 import { DEFAULT_START_TIME } from '../engine';
 import { BACKUP_KEY_INFIX, DataManager, LOCAL_DATA_KEY, PLAYER_DATA_KEY } from '../core/DataManager';
 import { MissionManager } from '../rewards/MissionManager';
+import { NotifManager } from '../hub/NotifManager';
 import { startGame, type Game } from './headless';
 import { savedText } from './saves';
 import { StageBot } from './StageBot';
@@ -72,10 +73,10 @@ export function damagedTexts(d: Damage): { storage: Record<string, string>; soun
   };
 }
 
-/** Fields start-up itself renews by its rules (energy catch-up, the migration, the day's draws). */
+/** Fields start-up itself renews by its rules (energy catch-up, the migration, the day's draws, the hero's chapter unlocks). */
 const RENEWED: Record<string, readonly string[]> = {
-  [PLAYER_DATA_KEY]: ['energy', 'energyUpdate', 'shopData', 'attendance'],
-  [LOCAL_DATA_KEY]: ['gv'],
+  [PLAYER_DATA_KEY]: ['energy', 'energyUpdate', 'shopData', 'attendance', 'dailyMission.date'],
+  [LOCAL_DATA_KEY]: ['gv', 'ruduzData.storyUnlock'],
 };
 
 /** Boots, plays 1-1 and checks the outcome; returns the problems found. */
@@ -94,6 +95,8 @@ export function playDamaged(d: Damage, seed = 1): string[] {
   const dm = DataManager.getInstance();
   const wins = () => MissionManager.getInstance().playerRecord.w[0] ?? 0;
   try {
+    // a record of an older version greets the player with what's new: closed as a player would
+    if (NotifManager.getInstance().popupWhatsNew?.active) NotifManager.getInstance().hidePopupWhatsNew();
     if (g.sceneName !== 'Stage_Gorum') {
       // a record started over from its template has its tutorials ahead: the bot plays without them
       dm.localData.tutorial.fill(true);
@@ -154,9 +157,10 @@ function notKept(g: Game, key: string, text: string, plain: string, sound: Json)
   const stored: unknown = JSON.parse(DataManager.protect(g.storage.getItem(key) ?? 'null'));
   const out: string[] = [];
   for (const { path, value } of changes(sound, damaged, [])) {
-    if (RENEWED[key]?.includes(String(path[0]))) continue;
+    const dotted = path.join('.');
+    if (RENEWED[key]?.some((f) => dotted === f || dotted.startsWith(`${f}.`))) continue;
     if (JSON.stringify(at(stored, path)) !== JSON.stringify(value)) {
-      out.push(`${key}: the damaged value at ${path.join('.')} was written over without a backup`);
+      out.push(`${key}: the damaged value at ${dotted} was written over without a backup`);
       break;
     }
   }
@@ -255,10 +259,42 @@ export function spread(count: number, make: (fraction: number, i: number) => Dam
   return Array.from({ length: count }, (_, i) => make((i + 0.5) / count, i));
 }
 
-/** The same kinds of damage as the table, far wider: every field of both records with every wrong kind, and many more flips and cuts. */
+/** Paths of the plain values below the top level of a record. */
+function leafPaths(record: Json): Array<Array<string | number>> {
+  const out: Array<Array<string | number>> = [];
+  const walk = (node: unknown, path: Array<string | number>) => {
+    if (typeof node !== 'object' || node === null) {
+      if (path.length > 1) out.push(path);
+      return;
+    }
+    for (const k of Object.keys(node)) walk((node as Json)[k], [...path, Array.isArray(node) ? Number(k) : k]);
+  };
+  walk(record, []);
+  return out;
+}
+
+function setAt(record: Json, path: Array<string | number>, value: unknown): void {
+  let node = record as Json;
+  for (const p of path.slice(0, -1)) node = node[p] as Json;
+  node[path[path.length - 1]] = value;
+}
+
+/**
+ * The same kinds of damage as the table, far wider: every field of both records with every wrong
+ * kind, every value below them with one (the local record's stage tables sampled), and many more
+ * flips and cuts.
+ */
 export function sweepDamages(): Damage[] {
   const { player, local } = soundSave();
   const out: Damage[] = [];
+  const kinds = [...WRONG_KINDS, 9e999, -1, 1.5];
+  for (const [which, record, every] of [['player', player, 1], ['local', local, 25]] as const) {
+    leafPaths(record).forEach((path, i) => {
+      if (i % every !== 0) return;
+      const value = kinds[(i / every) % kinds.length];
+      out.push({ name: `${which}.${path.join('.')} = ${JSON.stringify(value)}`, [which]: (r: Json) => setAt(r, path, value), mayLose: true });
+    });
+  }
   for (const [which, record] of [['player', player], ['local', local]] as const) {
     for (const field of Object.keys(record)) {
       for (const value of [...WRONG_KINDS, 9e999, -1, 1.5, 1e308, nested(40)]) {
