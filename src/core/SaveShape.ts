@@ -137,7 +137,7 @@ const LOCAL_RULES: RecordRules = {
   shape() {},
 };
 
-/** Deepest nesting of lists and objects a record may have; the game's own go to eight (the stage tables). */
+/** Deepest nesting of lists and objects a record may have; the game's own go seven deep (the stage tables). */
 export const MAX_RECORD_DEPTH = 32;
 
 export function fitPlayerData(stored: Json, template: PlayerData): Fitted<PlayerData> {
