@@ -58,6 +58,11 @@ describe('ladders and thresholds', () => {
     expect(ladderAt(SKILL_COOLDOWN, 9)).toBe(90);
   });
 
+  it('reads a damaged saved step inside its ladder: fractions dropped, below 0 or not a number as 0', () => {
+    const steps: unknown[] = [1.5, -1, -0.5, 1e308, Infinity, NaN, null, '3', true];
+    expect(steps.map((step) => ladderAt(AD_COOLDOWN, step))).toEqual([300, 0, 0, 14400, 14400, 0, 0, 0, 0]);
+  });
+
   it.each([
     [0, 1000, 0],
     [0, 1001, 1],

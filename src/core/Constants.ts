@@ -210,10 +210,25 @@ export const AD_UPGRADE_COOLDOWN = freezeConst([0, 30] as const);
 /** Wait after the k-th wheel spin since the daily reset is entry k. */
 export const AD_SPIN_COOLDOWN = freezeConst([0, 300, 600, 1800, 1800, 3600] as const);
 
-/** Entry `count` of a ladder, the count held at the last index. */
-export function ladderAt(ladder: readonly number[], count: number): number {
-  const i = Math.max(0, Math.min(Math.floor(count), ladder.length - 1));
-  return ladder[i]!;
+/**
+ * A level, step or count read from the saved records, as a whole number from 0 to `top`: a
+ * fraction is dropped, a value below 0 or that is not a number reads as 0, one above `top` as
+ * `top`. Every level and ladder index of the records is read through it, so a damaged save never
+ * reads outside its table.
+ */
+export function clampWhole(value: unknown, top: number): number {
+  if (typeof value !== 'number' || Number.isNaN(value)) return 0;
+  return Math.max(0, Math.min(Math.floor(value), top));
+}
+
+/** Entry `count` of a ladder, the count held at the last index (and read through `clampWhole`). */
+export function ladderAt(ladder: readonly number[], count: unknown): number {
+  return ladder[clampWhole(count, ladder.length - 1)]!;
+}
+
+/** The step of a ladder after the step `count`, held at the last index. */
+export function nextLadderStep(ladder: readonly number[], count: unknown): number {
+  return Math.min(clampWhole(count, ladder.length - 1) + 1, ladder.length - 1);
 }
 
 // ---------------------------------------------------------------- combo pay (coins)

@@ -159,6 +159,47 @@ describe('cooldowns', () => {
   });
 });
 
+describe('saved steps and moments that are damaged', () => {
+  it.each([-1, -0.5, 1.5, 6.5, 1e308])('a ladder step saved as %d: ten ads or spins in ten seconds grant one', (step) => {
+    const r = bootRules({ player: (pd) => ((pd.energy = 0), (pd.adEnergyCooldownIndex = step), (pd.spinCooldownIndex = step)) });
+    const { dm, engine } = r;
+    dm.playerData.spinDate = r.now();
+    dm.resetWheelReward();
+    let spins = 0;
+    for (let i = 0; i < 10; i++) {
+      dm.adsMoreEnergy();
+      if (dm.spinWheel() >= 0) spins++;
+      engine.clock.advance(1);
+    }
+    expect([dm.getEnergy(), spins]).toEqual([1, 1]);
+    const saved = r.savedPlayer();
+    for (const v of [saved.adEnergyCooldownIndex, saved.spinCooldownIndex, saved.adEnergyCooldown, saved.spinCooldown]) expect(Number.isInteger(v)).toBe(true);
+    expect(dm.getAdEnergyCooldown()).toBeGreaterThan(0);
+  });
+
+  it('a clock set a year ahead and back: every wait reads at most its length and runs down, energy regenerates again', () => {
+    const r = bootRules({ player: (pd) => (pd.energy = 2) });
+    const { dm, engine } = r;
+    const back = r.now();
+    engine.clock.set(back + 365 * 86400 * 1000);
+    dm.adsMoreEnergy();
+    dm.spinWheel();
+    dm.calculateAdChestCooldown(0);
+    dm.setAdSkillCooldown();
+    engine.step();
+    engine.clock.set(back);
+    engine.step();
+    const waits = () => [dm.getAdEnergyCooldown(), dm.getSpinCooldown(), dm.getAdChestCooldown(0), dm.getAdSkillCooldown()];
+    expect(waits()).toEqual([300, 300, 3 * 86400, 15]);
+    engine.clock.advance(300);
+    expect(waits()).toEqual([0, 0, 3 * 86400 - 300, 0]);
+    const energy = dm.getEnergy();
+    engine.clock.advance(1801);
+    engine.step();
+    expect(dm.getEnergy()).toBe(energy + 1);
+  });
+});
+
 describe('store prices and VIP', () => {
   it('takes the known products only', () => {
     const r = bootRules();

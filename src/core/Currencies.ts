@@ -5,7 +5,9 @@
  * pass.
  *
  * Cooldowns are wall-clock milliseconds in the player record and are read as seconds remaining,
- * never below 0. A ladder index only grows and stops at the ladder's last entry.
+ * never below 0 and never above the whole wait: a moment left far ahead by a clock that was set
+ * ahead and back is brought back, so the wait runs down again. A ladder index only grows and
+ * stops at the ladder's last entry; a saved one is read through `ladderAt` / `clampWhole`.
  *
  * DataManager's methods of this concern delegate here; each function takes the DataManager.
  */
@@ -19,6 +21,7 @@ import {
   TIME_VALUES,
   VALUES,
   ladderAt,
+  nextLadderStep,
 } from './Constants';
 import type { DataManager } from './DataManager';
 import { CHARA_DATA } from '../story/CharaData';
@@ -38,6 +41,27 @@ export const ZAZAREZ_SKUS: readonly string[] = ['com.rindokasa.zazarez1', 'com.r
 const now = (): number => services.clock.nowMs();
 /** Seconds until a moment, never below 0. */
 const secondsUntil = (ms: number): number => Math.max(0, (ms - now()) / 1000);
+
+/**
+ * Seconds left of a wait that ends at the saved moment `holder[key]`, at most `full` (the wait's
+ * whole length, seconds). A moment further off than that is moved to now + `full`, so the wait
+ * runs down from there; a moment that is not a number reads as over.
+ */
+export function cooldownLeft<K extends PropertyKey>(holder: { [P in K]?: number }, key: K, full: number): number {
+  const moment = holder[key];
+  if (typeof moment !== 'number' || !Number.isFinite(moment)) return 0;
+  const left = secondsUntil(moment);
+  if (left <= full) return left;
+  holder[key] = (now() + full * 1000) as (typeof holder)[K];
+  return full;
+}
+
+/** Seconds since the saved moment `holder[key]` (a missing one counts as the epoch); a moment later than now is moved to now. */
+function secondsSince<K extends PropertyKey>(holder: { [P in K]?: number }, key: K): number {
+  const moment = holder[key] ?? 0;
+  if (moment > now()) holder[key] = now() as (typeof holder)[K];
+  return Math.max(0, (now() - (holder[key] ?? 0)) / 1000);
+}
 
 // ---------------------------------------------------------------- balances
 
@@ -115,6 +139,8 @@ export function onDoubleZazarez(dm: DataManager, amount: number): number {
 export function energyTick(dm: DataManager): void {
   const pd = dm.playerData;
   const t = now();
+  // a moment ahead of now (the clock was set ahead and back) would hold regeneration for as long
+  if (!(pd.energyUpdate <= t)) pd.energyUpdate = t;
   if (pd.energy < VALUES.MAX_ENERGY) {
     if (t - pd.energyUpdate > TIME_VALUES.ENERGY_REGEN * 1000) {
       pd.energy += 1;
@@ -206,26 +232,27 @@ export function adsMoreEnergy(dm: DataManager): boolean {
   const pd = dm.playerData;
   // the shop's first energy offer is the ad's
   pd.energy += SHOP_ENERGY[0].reward.amount;
-  pd.adEnergyCooldownIndex = Math.min(pd.adEnergyCooldownIndex + 1, AD_COOLDOWN.length - 1);
+  pd.adEnergyCooldownIndex = nextLadderStep(AD_COOLDOWN, pd.adEnergyCooldownIndex);
   pd.adEnergyCooldown = now() + AD_COOLDOWN[pd.adEnergyCooldownIndex] * 1000;
   dm.doSave();
   return true;
 }
 
 export function getAdEnergyCooldown(dm: DataManager): number {
-  return secondsUntil(dm.playerData.adEnergyCooldown);
+  const pd = dm.playerData;
+  return cooldownLeft(pd, 'adEnergyCooldown', ladderAt(AD_COOLDOWN, pd.adEnergyCooldownIndex));
 }
 
 /** A speaker-skill ad was watched; the index is saved with the next save. */
 export function setAdSkillCooldown(dm: DataManager): void {
   const pd = dm.playerData;
   pd.adSkillCooldown = now();
-  pd.adSkillCooldownIndex = Math.min(pd.adSkillCooldownIndex + 1, AD_SKILL_COOLDOWN.length - 1);
+  pd.adSkillCooldownIndex = nextLadderStep(AD_SKILL_COOLDOWN, pd.adSkillCooldownIndex);
 }
 
 export function getAdSkillCooldown(dm: DataManager): number {
   const pd = dm.playerData;
-  return Math.max(0, ladderAt(AD_SKILL_COOLDOWN, pd.adSkillCooldownIndex) - (now() - pd.adSkillCooldown) / 1000);
+  return Math.max(0, ladderAt(AD_SKILL_COOLDOWN, pd.adSkillCooldownIndex) - secondsSince(pd, 'adSkillCooldown'));
 }
 
 /** Starts a free chest's wait (no save: the card processing that follows saves). */
@@ -236,14 +263,15 @@ export function calculateAdChestCooldown(dm: DataManager, chest: number): void {
 }
 
 export function getAdChestCooldown(dm: DataManager, chest: number): number {
-  return secondsUntil(dm.playerData.chestCooldown[chest] ?? 0);
+  const wait = CHEST_COOLDOWN_MS[chest];
+  return wait === undefined ? 0 : cooldownLeft(dm.playerData.chestCooldown, chest, wait / 1000);
 }
 
 /** Nothing in the game writes these fields; missing values read as 0, so the offer is ready. */
 export function getAdUpgradeCooldown(dm: DataManager): number {
   const pd = dm.playerData;
   const wait = ladderAt(AD_UPGRADE_COOLDOWN, pd.adUpgradeCooldownIndex ?? 0);
-  return Math.max(0, wait - (now() - (pd.adUpgradeCooldown ?? 0)) / 1000);
+  return Math.max(0, wait - secondsSince(pd, 'adUpgradeCooldown'));
 }
 
 // ---------------------------------------------------------------- store prices and VIP

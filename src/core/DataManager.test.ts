@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
-import { DEFAULT_START_TIME } from '../engine';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_START_TIME, MemoryStorage } from '../engine';
 import { startGame } from '../testing/headless';
 import {
   localRecord,
@@ -26,6 +26,10 @@ import { SimulatedHost } from '../testing/SimulatedHost';
 import type { Game } from '../testing/headless';
 
 const T0 = DEFAULT_START_TIME();
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 const MIN = 60_000;
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8');
 
@@ -176,6 +180,36 @@ describe('a stored text that cannot be read', () => {
     expect(storedPlayer(g).money).toBe(0);
     expect(storedLocal(g).onboarding).toBe(3);
     g.runUntil(() => g.sceneName === 'Map', 10, 'Map');
+  });
+
+  it('a text whose backup storage cannot take stays where it is: the run plays on the template and never saves over it', () => {
+    const text = DataManager.protect(`{"vip":fal${'e'.repeat(20_000)}`);
+    const storage = { [PLAYER_DATA_KEY]: text, [LOCAL_DATA_KEY]: savedText(localRecord({ onboarding: 3 })) };
+    // a storage nearly full: room for the records to be written again, none for a copy of the text
+    const room = Object.values(storage).join('').length + 5_000;
+    const write = MemoryStorage.prototype.setItem;
+    vi.spyOn(MemoryStorage.prototype, 'setItem').mockImplementation(function (this: MemoryStorage, key: string, value: string) {
+      const others = this.keys().filter((k) => k !== key).map((k) => this.getItem(k)!);
+      if ([...others, value].join('').length <= room) write.call(this, key, value);
+    });
+    const g = startGame({ storage });
+    g.runUntil(() => g.sceneName === 'Map', 10, 'Map');
+    DataManager.getInstance().addMoney(50);
+    expect(g.storage.getItem(PLAYER_DATA_KEY)).toBe(text);
+    expect(g.storage.keys().filter((k) => k.includes(BACKUP_KEY_INFIX))).toEqual([]);
+    const error = g.log.lines('error').find((l) => l.includes('unreadable'))!;
+    expect(error).toContain('could not be written');
+    expect(error).not.toContain('kept under');
+    expect(DataManager.getInstance().playerData.money).toBe(50);
+    DataManager.getInstance().setTutorial(3);
+    expect(storedLocal(g).tutorial[3]).toBe(true);
+
+    // the next launch, with room again, keeps the text under a backup key and saves
+    vi.restoreAllMocks();
+    const next = startGame({ storage: g.storage.toObject() });
+    const backups = next.storage.keys().filter((k) => k.startsWith(PLAYER_DATA_KEY + BACKUP_KEY_INFIX));
+    expect(backups.map((k) => next.storage.getItem(k))).toEqual([text]);
+    expect(storedPlayer(next).money).toBe(0);
   });
 
   it('a broken local record starts the new player over while the player record is kept', () => {

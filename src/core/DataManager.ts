@@ -71,6 +71,9 @@ export const FULL_PARAM_CURRENT = '2';
 
 export type Language = 'id' | 'en';
 
+/** The last onboarding phase: onboarding is over. */
+export const ONBOARDING_DONE = 3;
+
 /** Copies a JSON-shaped value through its text, so the copy shares nothing with the original. */
 function jsonCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
@@ -78,6 +81,12 @@ function jsonCopy<T>(value: T): T {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The first paths of a list, for a log line. */
+function listPaths(paths: readonly string[]): string {
+  const shown = paths.slice(0, 8).join(', ');
+  return paths.length > 8 ? `${shown} and ${paths.length - 8} more` : shown;
 }
 
 /**
@@ -140,6 +149,14 @@ export class DataManager extends Component {
   /** Storage keys in use: the player's own, or the developer profile's. */
   playerDataKey = PLAYER_DATA_KEY;
   localDataKey = LOCAL_DATA_KEY;
+  /**
+   * Keys whose damaged text could not be backed up: the text stays where it is and this run never
+   * writes over it (the game plays on the records in memory); the next start-up tries the backup
+   * again.
+   */
+  private readonly heldKeys = new Set<string>();
+  /** What became of each damaged stored text of this run (it is kept once). */
+  private readonly damagedKept = new Map<string, string>();
 
   // ---------------------------------------------------------------- run flags (never saved)
 
@@ -162,6 +179,8 @@ export class DataManager extends Component {
   isStory = false;
   /** Onboarding phase of this run: -1 none, 0, 1, 2. */
   isOnboarding = -1;
+  /** An unknown saved onboarding phase has been reported once. */
+  private unknownPhaseLogged = false;
 
   constructor() {
     super();
@@ -221,9 +240,10 @@ export class DataManager extends Component {
 
   /**
    * Unscrambles and parses a stored record and fits it to its template (missing fields filled).
-   * A text that does not give a JSON object, or gives one with a value of the wrong kind where
-   * start-up reads it, is copied to a backup key of its own (before anything can overwrite it) and
-   * logged; the caller then keeps the template copy.
+   * A text that does not give a JSON object, or gives one that does not fit (SaveShape), is
+   * unreadable: the caller keeps the template copy. A text whose record needed repairs is read
+   * with the repairs. Either way the text is backed up first (`keepDamaged`), since the next save
+   * writes over it.
    */
   private readStored<T>(key: string, text: string | null, fitRecord: (stored: Record<string, unknown>) => Fitted<T>): T | null {
     if (text === null) return null;
@@ -234,12 +254,48 @@ export class DataManager extends Component {
       parsed = undefined;
     }
     const fitted = isRecord(parsed) ? fitRecord(parsed) : null;
-    if (fitted?.record) return fitted.record;
-    const backupKey = `${key}${BACKUP_KEY_INFIX}${services.clock.nowMs()}`;
-    services.storage.setItem(backupKey, text);
+    if (fitted && fitted.problem === null) {
+      if (fitted.repaired.length > 0) {
+        const kept = this.keepDamaged(key, text);
+        services.log.warn(`Stored record "${key}" held damaged values (${listPaths(fitted.repaired)}); read with the template's values there; ${kept}`);
+      }
+      return fitted.record;
+    }
+    const kept = this.keepDamaged(key, text);
     const why = fitted ? ` (${fitted.problem})` : '';
-    services.log.error(`Stored record "${key}" is unreadable${why}; kept under "${backupKey}", starting from the template`);
+    services.log.error(`Stored record "${key}" is unreadable${why}; starting from the template; ${kept}`);
     return null;
+  }
+
+  /**
+   * Copies a damaged stored text to a backup key of its own, byte for byte, before anything can
+   * overwrite it. A backup that storage does not take (it is full) holds the original key instead.
+   * Returns what became of the text, for the log line.
+   */
+  private keepDamaged(key: string, text: string): string {
+    const earlier = this.damagedKept.get(key);
+    if (earlier !== undefined) return earlier;
+    const kept = this.backUp(key, text);
+    this.damagedKept.set(key, kept);
+    return kept;
+  }
+
+  private backUp(key: string, text: string): string {
+    const storage = services.storage;
+    const stamp = `${key}${BACKUP_KEY_INFIX}${services.clock.nowMs()}`;
+    let backupKey = stamp;
+    // never over an earlier backup (a clock set back, two damaged launches in one millisecond)
+    for (let n = 2; storage.getItem(backupKey) !== null; n++) backupKey = `${stamp}_${n}`;
+    storage.setItem(backupKey, text);
+    if (storage.getItem(backupKey) === text) return `the text is kept under "${backupKey}"`;
+    storage.removeItem(backupKey);
+    this.heldKeys.add(key);
+    return `its backup could not be written, so the text stays under "${key}" and this run does not save over it`;
+  }
+
+  /** Writes a record's text, unless its key holds a damaged text that has no backup. */
+  private writeRecord(key: string, text: string): void {
+    if (!this.heldKeys.has(key)) services.storage.setItem(key, text);
   }
 
   /** A parsed record fitted to a fresh copy of its template (SaveShape). */
@@ -298,7 +354,10 @@ export class DataManager extends Component {
     } else {
       this.playerData = jsonCopy(PlayerData_Full(services.clock.nowMs()));
     }
-    this.checkStageTables();
+    // a refused stage table is replaced at the next save: the text it came in is kept first
+    if (this.checkStageTables() && local && localText !== null) {
+      services.log.warn(`Stored record "${this.localDataKey}" held a broken stage table (the built-in one is used); ${this.keepDamaged(this.localDataKey, localText)}`);
+    }
     this.energyCatchUp();
     this.setStartOption();
     this.loadAll();
@@ -322,6 +381,8 @@ export class DataManager extends Component {
     const fittedPlayer = isRecord(player) ? this.fitPlayer(player) : null;
     const fittedLocal = isRecord(local) ? this.fitLocal(local) : null;
     if (fittedPlayer?.record && fittedLocal?.record) {
+      const repaired = [...fittedPlayer.repaired, ...fittedLocal.repaired];
+      if (repaired.length > 0) services.log.warn(`Login answer held damaged values (${listPaths(repaired)}); read with the template's values there`);
       this.playerData = fittedPlayer.record;
       this.localData = fittedLocal.record;
     } else {
@@ -349,11 +410,19 @@ export class DataManager extends Component {
     }
   }
 
-  /** A stage table from a save or the server is checked before use; a broken one gives way to the compiled one. */
-  private checkStageTables(): void {
-    const log = (line: string) => services.log.warn(line);
+  /**
+   * A stage table from a save or the server is checked before use; a broken one gives way to the
+   * compiled one. Returns whether one was refused.
+   */
+  private checkStageTables(): boolean {
+    let refused = false;
+    const log = (line: string) => {
+      refused = true;
+      services.log.warn(line);
+    };
     this.localData.ld = sanitizeLevelData(this.localData.ld, log);
     this.localData.ldkp = sanitizeKeyPosition(this.localData.ldkp, log);
+    return refused;
   }
 
   /**
@@ -413,8 +482,8 @@ export class DataManager extends Component {
       }
       if (ShopManager.hasInstance()) pd.shopData = ShopManager.getInstance().playerShopData;
     }
-    services.storage.setItem(this.playerDataKey, DataManager.protect(JSON.stringify(pd)));
-    services.storage.setItem(this.localDataKey, DataManager.protect(JSON.stringify(this.localData)));
+    this.writeRecord(this.playerDataKey, DataManager.protect(JSON.stringify(pd)));
+    this.writeRecord(this.localDataKey, DataManager.protect(JSON.stringify(this.localData)));
   }
 
   // ---------------------------------------------------------------- launch parameters
@@ -426,8 +495,16 @@ export class DataManager extends Component {
 
   // ---------------------------------------------------------------- onboarding and tutorial flags
 
+  /**
+   * The saved onboarding phase, 0 to 3. A phase outside them (a damaged save) reads as 3,
+   * onboarding over, so start-up still routes somewhere; the saved value is left as it is.
+   */
   getOnboarding(): number {
-    return this.localData.onboarding;
+    const phase: unknown = this.localData.onboarding;
+    if (Number.isInteger(phase) && (phase as number) >= 0 && (phase as number) <= ONBOARDING_DONE) return phase as number;
+    if (!this.unknownPhaseLogged) services.log.warn(`Unknown onboarding phase ${JSON.stringify(phase)}; taken as onboarding over`);
+    this.unknownPhaseLogged = true;
+    return ONBOARDING_DONE;
   }
 
   setOnboarding(phase: number): void {

@@ -3,7 +3,7 @@ import { DEFAULT_START_TIME, Label, ProgressBar, director } from '../engine';
 import type { HeadlessEngine } from '../engine/testing';
 import { startGame } from '../testing/headless';
 import { SimulatedHost } from '../testing/SimulatedHost';
-import { localRecord, playerRecord, storageWith, storedPlayer } from '../testing/saves';
+import { localRecord, playerRecord, storageWith, storedLocal, storedPlayer } from '../testing/saves';
 import { DataManager } from './DataManager';
 import { LoadingScene } from './LoadingScene';
 import { lang_id } from './lang_id';
@@ -72,11 +72,12 @@ describe('routing by the saved onboarding phase', () => {
     expect(menuMusicStarted(g)).toBe(true);
   });
 
-  it.each([4, -1])('phase %i opens nothing and still starts the music', (phase) => {
-    const g = launch(phase);
-    g.advance(5);
-    expect(g.sceneName).toBe('Loading');
+  it.each<unknown>([4, 7, -1, 1.5, null, true, '2'])('an unknown phase %j reads as onboarding over: the home map, with a log line; the save keeps it', (phase) => {
+    const g = launch(phase as number);
+    expect(nextScene(g, 'Loading')).toBe('Map');
     expect(menuMusicStarted(g)).toBe(true);
+    expect(g.log.lines('warn').filter((l) => l.includes('Unknown onboarding phase'))).toHaveLength(1);
+    expect(storedLocal(g).onboarding).toEqual(phase);
   });
 });
 

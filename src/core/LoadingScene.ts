@@ -122,7 +122,7 @@ export class LoadingScene extends Component {
     });
   }
 
-  /** Routes by the saved onboarding phase, then starts the menu music. */
+  /** Routes by the saved onboarding phase (an unknown one reads as 3), then starts the menu music. */
   onCompleteLoad(): void {
     const dm = DataManager.getInstance();
     switch (dm.getOnboarding()) {
@@ -144,8 +144,6 @@ export class LoadingScene extends Component {
         dm.isOnboarding = 2;
         StoryManager.getInstance().showChapter(-1, 1);
         break;
-      default:
-        services.log.warn(`Unknown onboarding phase ${dm.getOnboarding()}; no scene opened`);
     }
     AudioManager.getInstance().playBGM(MENU_MUSIC);
   }

@@ -15,9 +15,16 @@
  * Answers: each request registers one-shot handlers under the answer names it waits for. Handlers
  * of one answer name are kept in request order, so when several requests of one kind are in flight
  * (a forced save while a stage report waits, a retried login) every request gets its own answer,
- * provided the host answers requests of one kind in the order it received them. An answer that
+ * provided the host answers requests of one kind in the order it received them. A store answer
+ * that names its product (its payload is the product id, or a JSON object with `sku`) goes to the
+ * oldest purchase of that product whatever the order; one that names a product no purchase waits
+ * for any more is dropped; only an answer that names none falls back to the order. An answer that
  * ends a request (a server answer, a purchase outcome, an ad closing) also drops that request's
  * other handlers.
+ *
+ * Host messages that read or change the records ("forceSave", "finishInitIAP", "NotifBeliIAP")
+ * may arrive before the records are loaded (with the host, before the login answer): a readable
+ * one waits until DataManager reports the records loaded, then runs once, in arrival order.
  *
  * With the bridge off (`isEnabled` false) nothing is sent and nothing is received.
  */
@@ -112,6 +119,8 @@ interface PendingRequest {
   readonly ending: ReadonlySet<string>;
   /** answer names it still waits for */
   readonly names: Set<string>;
+  /** the store product of a purchase */
+  readonly product?: string;
 }
 
 interface RegistryEntry {
@@ -144,6 +153,24 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
 
+/** The product a store answer names: its payload, or the `sku` of a JSON object payload; null when it names none. */
+function productNamed(payload: string): string | null {
+  if (payload.startsWith('{')) {
+    try {
+      const value: unknown = JSON.parse(payload);
+      return isRecord(value) && typeof value.sku === 'string' && value.sku !== '' ? value.sku : null;
+    } catch {
+      return null;
+    }
+  }
+  return payload.trim() === '' ? null : payload.trim();
+}
+
+/** The records are loaded and every persistent manager is bound to them. */
+function recordsLoaded(): boolean {
+  return DataManager.hasInstance() && DataManager.getInstance().dataLoaded;
+}
+
 export class NativeSDK {
   private static instance: NativeSDK | null = null;
 
@@ -158,6 +185,10 @@ export class NativeSDK {
   /** Answer name -> handlers of the requests waiting for it, oldest first. */
   functionRegistry = new Map<string, RegistryEntry[]>();
   private inbox: InboxMessage[] = [];
+  /** Work of host messages that waits for the records to be loaded, in arrival order. */
+  private waitingForRecords: Array<() => void> = [];
+  /** Every product the game has asked the store for in this run. */
+  private readonly productsAsked = new Set<string>();
   private pumpPosted = false;
   private pageTransport: HostTransport | null = null;
 
@@ -170,6 +201,7 @@ export class NativeSDK {
   setup(): void {
     this.functionRegistry = new Map();
     this.inbox = [];
+    this.waitingForRecords = [];
     this.pumpPosted = false;
     this.transport().listen((name, payload) => this.receive(name, payload));
   }
@@ -251,7 +283,8 @@ export class NativeSDK {
   }
 
   buyIAP(sku: string, ok: (payload: string) => void, fail: (payload: string) => void): void {
-    this.register({ onbought: (p) => ok(p), onFailedIAP: (p) => fail(p) }, ['onbought', 'onFailedIAP']);
+    this.register({ onbought: (p) => ok(p), onFailedIAP: (p) => fail(p) }, ['onbought', 'onFailedIAP'], sku);
+    this.productsAsked.add(sku);
     const payload: BuyIAPPayload = { sku, sid: ServerManager.hasInstance() ? ServerManager.getInstance().getSID() : '' };
     this.send('buyIAP', JSON.stringify(payload));
   }
@@ -278,6 +311,10 @@ export class NativeSDK {
   receive(name: string, payload: string): void {
     if (!NativeSDK.isEnabled) return;
     this.inbox.push({ name, payload: typeof payload === 'string' ? payload : '', frame: director.frameCount });
+    this.postPump();
+  }
+
+  private postPump(): void {
     if (!this.pumpPosted) {
       this.pumpPosted = true;
       director.post(this.pump);
@@ -290,29 +327,41 @@ export class NativeSDK {
   }
 
   /**
-   * Delivers, in arrival order, the messages that arrived before the current frame; later ones
-   * (among them answers to requests made by the handlers run here) wait for the next frame.
+   * Runs the waiting work once the records are loaded, then delivers, in arrival order, the
+   * messages that arrived before the current frame; later ones (among them answers to requests
+   * made by the handlers run here) wait for the next frame. While work waits for the records the
+   * pump looks again every frame.
    */
   private readonly pump = (): void => {
     this.pumpPosted = false;
     const frame = director.frameCount;
     try {
+      if (this.waitingForRecords.length > 0 && recordsLoaded()) {
+        for (const work of this.waitingForRecords.splice(0)) work();
+      }
       while (this.inbox.length > 0 && this.inbox[0].frame < frame) {
         const m = this.inbox.shift()!;
         this.dispatch(m.name, m.payload);
       }
     } finally {
-      if (this.inbox.length > 0 && !this.pumpPosted) {
-        this.pumpPosted = true;
-        director.post(this.pump);
-      }
+      if (this.inbox.length > 0 || this.waitingForRecords.length > 0) this.postPump();
     }
   };
+
+  /** Runs work that reads or changes the records now when they are loaded, else once they are. */
+  private afterRecords(work: () => void): void {
+    if (recordsLoaded() && this.waitingForRecords.length === 0) {
+      work();
+      return;
+    }
+    this.waitingForRecords.push(work);
+    this.postPump();
+  }
 
   /** Handle one host message at once (the frame loop calls this for each queued message). */
   dispatch(name: string, payload: string): void {
     const queue = this.functionRegistry.get(name);
-    const entry = queue?.shift();
+    const entry = queue ? this.takeEntry(queue, name, payload) : undefined;
     if (entry) {
       entry.request.names.delete(name);
       if (entry.request.ending.has(name)) this.dropRequest(entry.request);
@@ -321,7 +370,7 @@ export class NativeSDK {
     }
     switch (name) {
       case 'forceSave':
-        this.doForceSave();
+        this.afterRecords(() => this.doForceSave());
         break;
       case 'finishInitIAP':
         this.onFinishInitIAP(payload);
@@ -348,8 +397,25 @@ export class NativeSDK {
     this.transport().send(name, payload);
   }
 
-  private register(handlers: Record<string, Handler>, ending: string[]): void {
-    const request: PendingRequest = { ending: new Set(ending), names: new Set(Object.keys(handlers)) };
+  /**
+   * Takes from an answer name's queue the entry the answer is for: the oldest, or for a store
+   * answer that names its product, the oldest purchase of that product (none when no purchase of
+   * it waits any more and the game did ask for it).
+   */
+  private takeEntry(queue: RegistryEntry[], name: string, payload: string): RegistryEntry | undefined {
+    const product = queue[0]?.request.product !== undefined ? productNamed(payload) : null;
+    if (product === null) return queue.shift();
+    const i = queue.findIndex((e) => e.request.product === product);
+    if (i >= 0) return queue.splice(i, 1)[0];
+    if (this.productsAsked.has(product)) {
+      services.log.warn(`host bridge: "${name}" for ${product}, which no purchase waits for, dropped`);
+      return undefined;
+    }
+    return queue.shift();
+  }
+
+  private register(handlers: Record<string, Handler>, ending: string[], product?: string): void {
+    const request: PendingRequest = { ending: new Set(ending), names: new Set(Object.keys(handlers)), product };
     for (const [name, handler] of Object.entries(handlers)) {
       let queue = this.functionRegistry.get(name);
       if (!queue) this.functionRegistry.set(name, (queue = []));
@@ -414,11 +480,12 @@ export class NativeSDK {
     const prices: IAPPrice[] = list.value
       .filter(isRecord)
       .map((p) => ({ type: text(p.type), price: text(p.price) }));
-    if (!DataManager.hasInstance()) return;
-    const dm = DataManager.getInstance();
-    dm.setIAPPrice(prices);
-    if (director.sceneName === 'Shop') refreshShop();
-    else if (typeof msg.name === 'string') dm.setName(msg.name);
+    this.afterRecords(() => {
+      const dm = DataManager.getInstance();
+      dm.setIAPPrice(prices);
+      if (director.sceneName === 'Shop') refreshShop();
+      else if (typeof msg.name === 'string') dm.setName(msg.name);
+    });
   }
 
   private onNotifBeliIAP(payload: string): void {
@@ -429,12 +496,14 @@ export class NativeSDK {
       return;
     }
     const msg = parsed.value;
-    if (NotifManager.hasInstance()) NotifManager.getInstance().showPopupNotifBeli(text(msg.desc), text(msg.title));
-    if (msg.ext === GRANT_CODE_DND) {
-      if (CharaManager.hasInstance()) CharaManager.getInstance().addCard(1, 3);
-      if (DataManager.hasInstance()) DataManager.getInstance().addZazarez(300);
-    }
-    if (director.sceneName === 'Shop') refreshShop();
+    this.afterRecords(() => {
+      if (NotifManager.hasInstance()) NotifManager.getInstance().showPopupNotifBeli(text(msg.desc), text(msg.title));
+      if (msg.ext === GRANT_CODE_DND) {
+        CharaManager.getInstance().addCard(1, 3);
+        DataManager.getInstance().addZazarez(300);
+      }
+      if (director.sceneName === 'Shop') refreshShop();
+    });
   }
 }
 

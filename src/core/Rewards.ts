@@ -8,10 +8,10 @@
  * DataManager's methods of this concern delegate here; each function takes the DataManager.
  */
 import { director, services, type RandomStream } from '../engine';
-import { AD_SPIN_COOLDOWN, PLAYERLEVEL_TRESHOLD, REWARD_TYPES, ladderAt, playerBadge } from './Constants';
+import { AD_SPIN_COOLDOWN, PLAYERLEVEL_TRESHOLD, REWARD_TYPES, ladderAt, nextLadderStep, playerBadge } from './Constants';
 import type { DataManager } from './DataManager';
 import type { Reward, RewardOrBundle, WheelSlot } from './PlayerData';
-import { addEnergy, addMoney, addPowerUp, addZazarez } from './Currencies';
+import { addEnergy, addMoney, addPowerUp, addZazarez, cooldownLeft } from './Currencies';
 import { CHARA_DATA, CHARA_RUDUZ, type CharaRecord } from '../story/CharaData';
 import { CharaManager } from '../story/CharaManager';
 import { ShopManager } from '../rewards/ShopManager';
@@ -64,6 +64,11 @@ function credit(dm: DataManager, r: RewardOrBundle): void {
     return;
   }
   const { type, index, amount } = r as Reward;
+  // a saved reward track may be damaged: a reward without a count, or a card of nobody, grants nothing
+  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0 || (type === REWARD_TYPES.CARD && !CHARA_DATA[index])) {
+    services.log.warn(`getReward: reward ${JSON.stringify(r)} credits nothing`);
+    return;
+  }
   switch (type) {
     case REWARD_TYPES.COIN:
       addMoney(dm, amount);
@@ -192,7 +197,8 @@ function isUsableWheel(v: unknown): v is WheelSlot[] {
         typeof s === 'object' &&
         Number.isInteger(s.type) &&
         Number.isInteger(s.index) &&
-        typeof s.amount === 'number' &&
+        Number.isFinite(s.amount) &&
+        s.amount >= 0 &&
         Number.isInteger(s.diff) &&
         s.diff >= 0 &&
         s.diff < WHEEL_TIER_WEIGHT.length,
@@ -291,7 +297,7 @@ export function spinWheel(dm: DataManager): number {
   }
   getSpinReward(dm, slot);
   const pd = dm.playerData;
-  pd.spinCooldownIndex = Math.min(pd.spinCooldownIndex + 1, AD_SPIN_COOLDOWN.length - 1);
+  pd.spinCooldownIndex = nextLadderStep(AD_SPIN_COOLDOWN, pd.spinCooldownIndex);
   pd.spinCooldown = services.clock.nowMs() + AD_SPIN_COOLDOWN[pd.spinCooldownIndex] * 1000;
   dm.doSave();
   return slot;
@@ -303,14 +309,9 @@ export function getSpinReward(dm: DataManager, slot: number): void {
   if (reward) getReward(dm, reward, true);
 }
 
-/**
- * Seconds until the next spin, 0 once passed. Never more than the running step's full length: a
- * cooldown saved under a clock that was ahead (and set back the same day) does not outlast it.
- */
+/** Seconds until the next spin, at most the running step's whole length. */
 export function getSpinCooldown(dm: DataManager): number {
-  const left = Math.max(0, (dm.playerData.spinCooldown - services.clock.nowMs()) / 1000);
-  const full = getSpinCooldownDuration(dm);
-  return Number.isFinite(full) ? Math.min(left, full) : left;
+  return cooldownLeft(dm.playerData, 'spinCooldown', getSpinCooldownDuration(dm));
 }
 
 /** Length of the running cooldown step, seconds. */

@@ -3,7 +3,7 @@ import { director } from '../engine';
 import { startGame, type Game } from '../testing/headless';
 import { SimulatedHost } from '../testing/SimulatedHost';
 import { setShopRefresher } from './NativeSDK';
-import { localRecord, playerRecord, storageWith } from '../testing/saves';
+import { localRecord, playerRecord, storageWith, storedPlayer } from '../testing/saves';
 import { DataManager } from './DataManager';
 import { ServerManager, serverEndpoint, storePageUrl, DEFAULT_SERVER_ORIGIN } from './ServerManager';
 import { NotifManager } from '../hub/NotifManager';
@@ -48,6 +48,9 @@ const dm = () => DataManager.getInstance();
 const mm = () => MissionManager.getInstance();
 const shop = () => ShopManager.getInstance();
 const notif = () => NotifManager.getInstance();
+
+/** What the stand-in claim rules were asked for. */
+let claims: number[] = [];
 
 const CARDS = [
   { type: 2, amount: 1 },
@@ -436,6 +439,26 @@ describe('calls answered on the device (bridge off)', () => {
     expect(ServerManager.getInstance().isLoading).toBe(false);
   });
 
+  it.each<{ name: string; call: (sm: ServerManager) => void; granted: () => unknown; expected: unknown }>([
+    { name: 'callBuyVIP', call: (sm) => sm.callBuyVIP(), granted: () => dm().getVip(), expected: true },
+    { name: 'callUpgradeItem', call: (sm) => sm.callUpgradeItem(3, 1), granted: () => dm().getUpgrade(3, 1), expected: 1 },
+    { name: 'callBuyPowerUp', call: (sm) => sm.callBuyPowerUp(2, 4), granted: () => dm().getPowerUp(4), expected: 2 },
+    { name: 'callBuyDialog', call: (sm) => sm.callBuyDialog(-1, 0), granted: () => dm().playerData.ruduzData.dialogUnlock[0], expected: 1 },
+    { name: 'callDoSpin', call: (sm) => sm.callDoSpin(), granted: () => dm().getSpinCooldown() > 0, expected: true },
+    { name: 'callClaimDailyReward', call: (sm) => sm.callClaimDailyReward(1), granted: () => claims, expected: [1] },
+    { name: 'callClaimDailyMission', call: (sm) => sm.callClaimDailyMission(2), granted: () => claims, expected: [2] },
+  ])('$name grants without a callback', ({ call, granted, expected }) => {
+    const g = boot();
+    dm().playerData.money = 5000;
+    dm().playerData.zazarez = 500;
+    claims = [];
+    stub(mm(), 'claimDailyReward', (i: number) => claims.push(i));
+    stub(mm(), 'claimDailyMission', (i: number) => claims.push(i));
+    call(ServerManager.getInstance());
+    g.advance(0.2);
+    expect(granted()).toEqual(expected);
+  });
+
   it('answers after a scene change, on the persistent node', () => {
     const g = boot();
     const sm = ServerManager.getInstance();
@@ -711,6 +734,54 @@ describe('with the simulated host', () => {
       expect(dm().playerData.vip).toBe(false);
       expect(failedPopup).toHaveBeenCalledTimes(2);
     }
+  });
+
+  const VIP = 'com.rindokasa.vip';
+  const pack = (i: number) => `com.rindokasa.zazarez${i + 1}`;
+  it.each<{ name: string; buys: Array<number | 'vip'>; answers: Array<[string, string]>; packs: number[]; vip: boolean; failed: number }>([
+    { name: 'packs 1 and 3 waiting: "3 bought", then "1 failed"', buys: [0, 2], answers: [['onbought', pack(2)], ['onFailedIAP', pack(0)]], packs: [2], vip: false, failed: 1 },
+    { name: 'the VIP pass and a pack waiting: the pack bought first', buys: ['vip', 1], answers: [['onbought', pack(1)], ['onFailedIAP', VIP]], packs: [1], vip: false, failed: 1 },
+    { name: 'a pack and the VIP pass waiting: the pass bought (no callback given)', buys: [1, 'vip'], answers: [['onbought', VIP]], packs: [], vip: true, failed: 0 },
+    { name: 'an answer naming its product as a JSON object', buys: [0, 2], answers: [['onbought', JSON.stringify({ sku: pack(2), orderId: 'x' })]], packs: [2], vip: false, failed: 0 },
+    { name: 'answers naming no product go by order', buys: [0, 2], answers: [['onbought', ''], ['onFailedIAP', 'OK']], packs: [0], vip: false, failed: 1 },
+    { name: 'a second answer for a purchase already answered is dropped', buys: [0, 2], answers: [['onbought', pack(0)], ['onbought', pack(0)]], packs: [0], vip: false, failed: 0 },
+  ])('store answers matched to their purchase: $name', ({ buys, answers, packs, vip, failed }) => {
+    const g = boot(true);
+    const sm = ServerManager.getInstance();
+    const failedPopup = vi.spyOn(notif(), 'showPopupPurchaseFailed');
+    g.host!.holdAnswers = true;
+    const zazarez = dm().playerData.zazarez;
+    for (const b of buys) {
+      if (b === 'vip') sm.callBuyVIP();
+      else sm.callPurchaseZazarez(b);
+    }
+    for (const [name, payload] of answers) g.host!.deliver(name, payload);
+    g.advance(0.1);
+    expect(dm().playerData.zazarez - zazarez).toBe(packs.reduce((sum, i) => sum + SHOP_ZAZAREZ[i].reward.amount, 0));
+    expect(dm().getVip()).toBe(vip);
+    expect(failedPopup).toHaveBeenCalledTimes(failed);
+  });
+
+  it('host messages that need the records wait for the login answer, then run once', () => {
+    const host = new SimulatedHost();
+    host.holdAnswers = true;
+    const g = startGame({ bridge: true, host, startTime: START, storage: storageWith(playerRecord(START, { zazarez: 5 }), localRecord({ onboarding: 3 })) });
+    host.deliverNotifBeliIAP('Terima kasih!', 'Pembelian', 'esyizo_dnd_0');
+    host.deliverFinishInitIAP([{ type: VIP, price: 'Rp 9' }], 'Sari');
+    host.deliver('forceSave');
+    g.advance(1);
+    expect(dm().dataLoaded).toBe(false);
+    expect(host.sentOf('rtsb')).toHaveLength(1);
+    host.holdAnswers = false;
+    host.release();
+    g.runUntil(() => g.sceneName === 'Map', 10, 'home map');
+    expect(dm().playerData.zazarez).toBe(305);
+    expect(dm().playerData.charaData[1].exp).toBe(3);
+    expect([dm().vipPrice, dm().playerData.name]).toEqual(['Rp 9', 'Sari']);
+    // the forced save went out once, with the records in use
+    expect(host.sentOf('rtsb')).toHaveLength(2);
+    expect(JSON.parse(DataManager.protect((host.serverRequests[1].request.data.args as { gds: string }).gds)).zazarez).toBe(305);
+    expect(storedPlayer(g).zazarez).toBe(305);
   });
 
   it('rating opens the store page through the host; restore asks the host', () => {

@@ -3,7 +3,8 @@
  *
  * Every request is a `call...` member taking its own arguments, then `ok` (the only way the caller
  * learns the outcome), then a failure callback that is never called: failures reach the player as
- * popups. Three requests go to the game server through the host (login and cloud save, the
+ * popups. `ok` is optional: the grant or purchase happens whether or not a caller listens (it is
+ * made before `ok` is called, never in its argument list). Three requests go to the game server through the host (login and cloud save, the
  * failed-stage report, the attendance claim), two to the store through the host (VIP pass,
  * Zazarez packs), one opens the store page and one asks the host to restore purchases. All the
  * others are answered on the device: 0.1 s after the call, on this persistent node (so the answer
@@ -519,7 +520,8 @@ export class ServerManager extends Component {
 
   callUpgradeItem(index: number, isTool: number | boolean, ok?: Ok<boolean>, _fail?: Fail): void {
     this.localAnswer(() => {
-      ok?.(this.dm.buyUpgrade(index, isTool));
+      const bought = this.dm.buyUpgrade(index, isTool);
+      ok?.(bought);
       this.hideLoading();
     });
   }
@@ -535,14 +537,16 @@ export class ServerManager extends Component {
 
   callBuyPowerUp(count: number, index: number, ok?: Ok<boolean>, _fail?: Fail): void {
     this.localAnswer(() => {
-      ok?.(this.dm.buyPowerUp(count, index));
+      const bought = this.dm.buyPowerUp(count, index);
+      ok?.(bought);
       this.hideLoading();
     });
   }
 
   callBuyDialog(character: number, dialog: number, ok?: Ok<boolean>, _fail?: Fail): void {
     this.localAnswer(() => {
-      ok?.(this.dm.buyDialog(character, dialog));
+      const bought = this.dm.buyDialog(character, dialog);
+      ok?.(bought);
       this.hideLoading();
     });
   }
@@ -557,7 +561,8 @@ export class ServerManager extends Component {
 
   callDoSpin(ok?: Ok<number>, _fail?: Fail): void {
     this.localAnswer(() => {
-      ok?.(this.dm.spinWheel());
+      const slot = this.dm.spinWheel();
+      ok?.(slot);
       this.hideLoading();
     });
   }
@@ -565,8 +570,12 @@ export class ServerManager extends Component {
   /** A chest bought with Zazarez; too few opens the not-enough-Zazarez popup and ok is not called. */
   callBuyChest(chest: number, ok?: Ok<ChestResult>, _fail?: Fail): void {
     this.localAnswer(() => {
-      if (this.dm.buyGacha(chest)) ok?.(this.chest(chest));
-      else this.shop.toShopZazarez();
+      if (this.dm.buyGacha(chest)) {
+        const content = this.chest(chest);
+        ok?.(content);
+      } else {
+        this.shop.toShopZazarez();
+      }
       this.hideLoading();
     });
   }
@@ -575,7 +584,8 @@ export class ServerManager extends Component {
   callAdsChest(chest: number, ok?: Ok<ChestResult>, _fail?: Fail): void {
     this.localAnswer(() => {
       this.dm.calculateAdChestCooldown(chest);
-      ok?.(this.chest(chest));
+      const content = this.chest(chest);
+      ok?.(content);
       this.hideLoading();
     });
   }
@@ -584,7 +594,8 @@ export class ServerManager extends Component {
   callGetChest(chest: number, ok?: Ok<ChestResult>, _fail?: Fail): void {
     this.chestRequests++;
     this.localAnswer(() => {
-      ok?.(this.chest(chest));
+      const content = this.chest(chest);
+      ok?.(content);
       this.hideLoading();
     });
   }
@@ -602,9 +613,10 @@ export class ServerManager extends Component {
     this.localAnswer(() => {
       const offer = this.shop.playerShopData.shop[slot] as Partial<ShopOffer> | undefined;
       const reward = offer?.reward;
-      const price = offer?.price?.amount ?? 0;
+      const price = offer?.price?.amount;
       let bought = false;
-      if (offer && reward) {
+      // a pack without its price (a damaged save) is not sold, never given away
+      if (offer && reward && typeof price === 'number') {
         if (offer.purchaseType === REWARD_TYPES.POWERUP) bought = this.dm.buyPowerUpPack(reward.amount, reward.index, price);
         else if (offer.purchaseType === REWARD_TYPES.CARD) bought = this.dm.buyCardPack(reward.amount, reward.index, price);
       }

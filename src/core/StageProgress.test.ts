@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootRules } from './rulesFixture';
 import type { PlayerData } from './PlayerData';
 import { MISSION_TYPES } from './Constants';
-import { DataManager, LOCAL_DATA_KEY, PLAYER_DATA_KEY } from './DataManager';
+import { BACKUP_KEY_INFIX, DataManager, LOCAL_DATA_KEY, PLAYER_DATA_KEY } from './DataManager';
 import { LEVEL_DATA, cloneKeyPosition, cloneLevelData } from './LevelData';
 import { PlayerData_Default, PlayerData_Local } from './PlayerData';
 import { startGame } from '../testing/headless';
@@ -219,6 +219,30 @@ describe('upgrades and prices', () => {
     expect([r.dm.getBonusCoin(1), r.dm.getBonusCoin(99)]).toEqual([6, 0]);
   });
 
+  it.each<[unknown, number, number]>([
+    [3, 2, 4],
+    [99, 2, 4],
+    [-1, 0, 2],
+    [1.5, 1, 3],
+    [1e308, 2, 4],
+  ])('a saved bag level of %j reads as %i: %i bags, and buying goes on from there', (saved, level, bags) => {
+    const r = bootRules({ player: (pd) => ((pd.upgradeAlat[0][3] = saved as number), (pd.money = 10_000)) });
+    const { dm } = r;
+    expect([dm.getUpgrade(3, 1), dm.getAlatCount(3, dm.getUpgrade(3, 1))]).toEqual([level, bags]);
+    expect(dm.buyUpgrade(3, 1)).toBe(level < 2);
+    expect(r.savedPlayer().upgradeAlat[0][3]).toBe(level < 2 ? level + 1 : saved);
+  });
+
+  it('a sub-level saved as cleared 1.5 times plays the second sub-level, and its win counts as the second clear', () => {
+    const r = bootRules({ player: progress([1.5]) });
+    const { dm } = r;
+    dm.loadMap(0);
+    dm.loadData(0);
+    expect([dm.subSelected, dm.getSubUnlock(), dm.getStarCount(0)]).toEqual([1, 1, 1]);
+    dm.onStageComplete(100, 100, 5, 1);
+    expect(r.savedPlayer().subUnlock[0][0]).toBe(2);
+  });
+
   it('counts the next gift at 5 keys more per gift opened', () => {
     const r = bootRules({ player: (pd) => (pd.kado = [true, true, false]) });
     expect(r.dm.getMaxKey()).toBe(15);
@@ -244,15 +268,18 @@ describe('a stage table that would hang a stage', () => {
     expect(log.filter((l) => l.includes('refused'))).toHaveLength(1);
   }
 
-  it('is refused when the device holds it', () => {
+  it('is refused when the device holds it, and the text it came in is kept under a backup key', () => {
+    const local = DataManager.protect(JSON.stringify(hostileLocal()));
     const g = startGame({
       startTime: START,
       storage: {
         [PLAYER_DATA_KEY]: DataManager.protect(JSON.stringify(PlayerData_Default(START))),
-        [LOCAL_DATA_KEY]: DataManager.protect(JSON.stringify(hostileLocal())),
+        [LOCAL_DATA_KEY]: local,
       },
     });
     expectCompiledTable(g.log.lines());
+    const backups = g.storage.keys().filter((k) => k.startsWith(LOCAL_DATA_KEY + BACKUP_KEY_INFIX));
+    expect(backups.map((k) => g.storage.getItem(k))).toEqual([local]);
   });
 
   it("is refused when the server's copy brings it", () => {

@@ -23,6 +23,7 @@ import {
   UPGRADE_PRICE_ALAT,
   UPGRADE_PRICE_BAHAN,
   VALUES,
+  clampWhole,
   endlessStars,
 } from './Constants';
 import { ENDLESS_DATA } from './LevelData';
@@ -96,12 +97,17 @@ export function getUnlockIndex(dm: DataManager, map?: number): number {
 export function getClearIndex(dm: DataManager, map?: number): number {
   const m = progressMap(dm, map);
   const l = getUnlockIndex(dm, m);
-  if (l === 0 || (dm.playerData.subUnlock[m]?.[l] ?? 0) > 0) return l;
+  if (l === 0 || clearedSubLevels(dm, m, l) > 0) return l;
   return l - 1;
 }
 
 export function getSubUnlock(dm: DataManager): number {
-  return dm.playerData.subUnlock[progressMap(dm)]?.[dm.stageSelected] ?? 0;
+  return clearedSubLevels(dm, progressMap(dm), dm.stageSelected);
+}
+
+/** Sub-levels of a stage cleared, as saved: a whole number from 0 to three. */
+function clearedSubLevels(dm: DataManager, map: number, stage: number): number {
+  return clampWhole(dm.playerData.subUnlock[map]?.[stage], MAX_SUB_LEVELS);
 }
 
 export function getAllSubUnlock(dm: DataManager): number[] {
@@ -114,15 +120,14 @@ export function getAllSubUnlock(dm: DataManager): number[] {
  */
 export function getSubLevel(dm: DataManager, stage: number = dm.stageSelected): number {
   const map = progressMap(dm);
-  const count = dm.playerData.subUnlock[map]?.[stage] ?? 0;
   const last = Math.max(0, subLevelCount(dm, map, stage) - 1);
-  return Math.max(0, Math.min(count, MAX_SUB_LEVELS - 1, last));
+  return Math.min(clearedSubLevels(dm, map, stage), MAX_SUB_LEVELS - 1, last);
 }
 
 /** Stars of a map: the sum of its cleared sub-levels. */
 export function getStarCount(dm: DataManager, map: number): number {
   const row = dm.playerData.subUnlock[map] ?? [];
-  return row.reduce((sum, n) => sum + (n || 0), 0);
+  return row.reduce((sum: number, _, stage) => sum + clearedSubLevels(dm, map, stage), 0);
 }
 
 export function getScore(dm: DataManager): number {
@@ -287,7 +292,7 @@ export function onStageComplete(dm: DataManager, score: number, coins: number, e
   if (next < stageCount(dm, map) && !flag(pd.unlock[map], next)) pd.unlock[map][next] = 1;
 
   let best = false;
-  const cleared = pd.subUnlock[map][stage] ?? 0;
+  const cleared = clearedSubLevels(dm, map, stage);
   if (cleared < subLevelCount(dm, map, stage)) {
     if (dm.localData.ldkp[map]?.[stage] === cleared) {
       pd.key += 1;
@@ -341,8 +346,9 @@ export function getAllUpgrade(dm: DataManager, kind: UpgradeKind): number[] {
   return (isToolKind(kind) ? dm.playerData.upgradeAlat[map] : dm.playerData.upgradeBahan[map]) ?? [];
 }
 
+/** The saved level of an item, a whole number from 0 to the top level (every table has a column for it). */
 export function getUpgrade(dm: DataManager, index: number, kind: UpgradeKind): number {
-  return getAllUpgrade(dm, kind)[index] ?? 0;
+  return clampWhole(getAllUpgrade(dm, kind)[index], VALUES.MAX_UPGRADE);
 }
 
 /** Coins to raise an item from its current level; undefined at the top level or for an item the price table lacks. */
@@ -386,8 +392,8 @@ export function getCanUpgradeAll(dm: DataManager, isTool: UpgradeKind): boolean 
 
 /** The tools' levels add up to less than the ingredients' (false on a tie). */
 export function getLessUpgraded(dm: DataManager): boolean {
-  const sum = (l: number[]) => l.reduce((a, b) => a + b, 0);
-  return sum(getAllUpgrade(dm, 1)) < sum(getAllUpgrade(dm, 0));
+  const sum = (kind: UpgradeKind) => getAllUpgrade(dm, kind).reduce((a: number, _, i) => a + getUpgrade(dm, i, kind), 0);
+  return sum(1) < sum(0);
 }
 
 /** Buys the next level of an item when it is below the top and the coins cover it; saves and tells the upgrade grid. */
@@ -396,7 +402,7 @@ export function buyUpgrade(dm: DataManager, index: number, kind: UpgradeKind): b
   const levels = getAllUpgrade(dm, kind);
   if (price === undefined || index < 0 || index >= levels.length || dm.playerData.money < price) return false;
   dm.playerData.money -= price;
-  levels[index] += 1;
+  levels[index] = getUpgrade(dm, index, kind) + 1;
   dm.doSave();
   dm.node.emit(UPGRADE_EVENT);
   return true;

@@ -250,6 +250,9 @@ export class NotifManager extends Component {
     const shows = (n: Node | null | undefined) => !!n?.activeInHierarchy;
     const takesTaps = (n: Node | null | undefined) => shows(n) && !!n?.getComponent(Button)?.interactable;
     if (result && shows(result.gameOver2Node)) result.hideExitGame();
+    // the speaker-cooldown popup lies over the paused play: it closes first, so the pause popup
+    // never opens under it
+    else if (stage && shows(stage.moreSkillNode)) stage.hideMoreSkill();
     else if (stage && stage.pauseNode?.active) stage.hidePause();
     else if (stage && !dm.isGameOver) stage.showPause();
     else if (result && shows(result.gameOverNode)) stage?.toUpgrade();

@@ -166,6 +166,18 @@ describe('speaker skill', () => {
     expect(k.sm.moreSkillNode.active).toBe(false);
   });
 
+  it('the back key closes the cooldown popup first; the pause popup opens only at the next press', () => {
+    const k = skillStage();
+    k.g.tap(k.sm.skillNode);
+    k.g.advance(11);
+    k.g.tap(k.sm.skillNode);
+    k.g.key('Backspace');
+    k.g.advance(1);
+    expect([k.sm.moreSkillNode.active, k.sm.pauseNode.active, k.dm.isPaused]).toEqual([false, false, false]);
+    k.g.key('Backspace');
+    expect(k.sm.pauseNode.active).toBe(true);
+  });
+
   it('the watched ad makes the speaker ready and starts the ad cooldown; a closed ad changes nothing', () => {
     const k = skillStage();
     k.g.tap(k.sm.skillNode);

@@ -10,7 +10,7 @@
  * the order's bonus counts before the last item's price and combo step.
  */
 import { Button, ClipPlayer, Label, tween } from '../engine';
-import { COMBO_VALUES, SKILL_COOLDOWN, TARGET_TYPES, TIME_VALUES } from '../core/Constants';
+import { COMBO_VALUES, SKILL_COOLDOWN, TARGET_TYPES, TIME_VALUES, ladderAt, nextLadderStep } from '../core/Constants';
 import { AudioManager } from '../core/AudioManager';
 import { DataManager } from '../core/DataManager';
 import { callAnalytics, rewardedAds } from '../core/GlobalHelpers';
@@ -194,8 +194,8 @@ export function activateSkill(sm: StageManager): void {
   callAnalytics(`${sm.analyticsPrefix()}_PLAY_SPEAKERSKILL_ON_PRESS`);
   sm.skillTimer = 0;
   dm.isSkill = true;
-  sm.skillCooldown = SKILL_COOLDOWN[Math.min(sm.skillCooldownIndex, SKILL_COOLDOWN.length - 1)];
-  sm.skillCooldownIndex = Math.min(sm.skillCooldownIndex + 1, SKILL_COOLDOWN.length - 1);
+  sm.skillCooldown = ladderAt(SKILL_COOLDOWN, sm.skillCooldownIndex);
+  sm.skillCooldownIndex = nextLadderStep(SKILL_COOLDOWN, sm.skillCooldownIndex);
   sm.skillReady = false;
   sm.setGrey(sm.skillNode, true);
   queueOf(sm)?.freezeTimer?.();
