@@ -16,10 +16,11 @@ export const describeBrowser = describe.skipIf(!hasBrowser);
 
 /**
  * Opens the game, writes the saved records (the player record of now when none is given), reloads
- * and waits for the first stage, where an onboarding save leads.
+ * and waits for the first stage, where an onboarding save leads (or for the scene `arrive` names,
+ * where the save leads elsewhere).
  */
-export async function openFirstStageWith(session: GameSession, local: LocalData, opts: OpenOptions & { player?: PlayerData } = {}): Promise<GamePage> {
-  const { player, ...open } = opts;
+export async function openFirstStageWith(session: GameSession, local: LocalData, opts: OpenOptions & { player?: PlayerData; arrive?: string } = {}): Promise<GamePage> {
+  const { player, arrive = 'Stage_Gorum', ...open } = opts;
   const g = await session.open(open);
   await g.page.evaluate(
     ([pk, pt, lk, lt]) => {
@@ -29,6 +30,6 @@ export async function openFirstStageWith(session: GameSession, local: LocalData,
     [PLAYER_DATA_KEY, savedText(player ?? playerRecord(Date.now())), LOCAL_DATA_KEY, savedText(local)],
   );
   await g.page.reload();
-  await g.page.waitForFunction(() => window.__engine?.sceneName === 'Stage_Gorum', null, { timeout: 20_000 });
+  await g.page.waitForFunction((scene) => window.__engine?.sceneName === scene, arrive, { timeout: 20_000 });
   return g;
 }

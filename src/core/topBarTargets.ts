@@ -1,0 +1,86 @@
+/**
+ * Where flying coins, Zazarez and energy land: the matching counter of the current scene's top bar.
+ * One lookup for every flight. It asks, in order:
+ *   1. the scene's registered top bar (`setSceneTopBar`) for its `coinTarget`, `zazarezTarget` or
+ *      `energyTarget` node;
+ *   2. a node named "Screen_TopUI" anywhere in the scene, for its counter child by name
+ *      ("Coin/Icon", "Zazarez/Icon", "Energy/Icon");
+ *   3. on a scene without a bar, the place where the bar's counters stand on the menu screens:
+ *      along the top edge of the screen, coins left, Zazarez in the middle, energy right.
+ * Only the first two give a node (which the flight makes pulse on arrival).
+ */
+import { director, type Node, type Vec2 } from '../engine';
+import { REWARD_TYPES } from './Constants';
+import { DataManager } from './DataManager';
+import { getSceneTopBar, type TopBar } from './Rewards';
+
+/** The top bar's node name on the menu scenes. */
+export const TOP_BAR_NODE = 'Screen_TopUI';
+
+/** The counters' landing nodes inside the bar, by REWARD_TYPES. */
+export const TOP_BAR_TARGET_PATHS: Readonly<Record<number, string>> = {
+  [REWARD_TYPES.COIN]: 'Coin/Icon',
+  [REWARD_TYPES.ZAZAREZ]: 'Zazarez/Icon',
+  [REWARD_TYPES.ENERGY]: 'Energy/Icon',
+};
+
+/** Where the counters stand without a bar: offsets from the top centre of the screen. */
+export const TOP_BAR_HOME: Readonly<Record<number, Vec2>> = {
+  [REWARD_TYPES.COIN]: { x: -250, y: -70 },
+  [REWARD_TYPES.ZAZAREZ]: { x: 0, y: -70 },
+  [REWARD_TYPES.ENERGY]: { x: 250, y: -70 },
+};
+
+const BAR_FIELDS: Readonly<Record<number, keyof TopBar>> = {
+  [REWARD_TYPES.COIN]: 'coinTarget',
+  [REWARD_TYPES.ZAZAREZ]: 'zazarezTarget',
+  [REWARD_TYPES.ENERGY]: 'energyTarget',
+};
+
+export interface TopBarTarget {
+  /** the counter's node, when the scene has a bar */
+  node: Node | null;
+  /** where the flight ends, world space */
+  world: Vec2;
+}
+
+/** The landing place of a currency's flight; null for a reward that is not a currency. */
+export function topBarTarget(type: number): TopBarTarget | null {
+  const home = TOP_BAR_HOME[type];
+  if (!home) return null;
+  const registered = getSceneTopBar()?.[BAR_FIELDS[type]] as Node | null | undefined;
+  const node = usable(registered) ? registered : sceneCounter(type);
+  if (usable(node)) return { node, world: node.worldPosition };
+  return { node: null, world: homePosition(home) };
+}
+
+function usable(n: Node | null | undefined): n is Node {
+  return !!n && n.isValid && n.activeInHierarchy;
+}
+
+/** The counter node of a "Screen_TopUI" in the current scene. */
+function sceneCounter(type: number): Node | null {
+  const scene = director.scene;
+  if (!scene) return null;
+  const bar = findNamed(scene.children.filter((c) => !director.isPersistRootNode(c)), TOP_BAR_NODE);
+  return bar?.getChildByPath(TOP_BAR_TARGET_PATHS[type]) ?? null;
+}
+
+/** The first node of that name, breadth first under the given nodes. */
+function findNamed(start: Node[], name: string): Node | null {
+  const queue = [...start];
+  while (queue.length) {
+    const n = queue.shift()!;
+    if (n.name === name) return n;
+    queue.push(...n.children);
+  }
+  return null;
+}
+
+/** A home offset turned into a world position from the top centre of the overlay's canvas. */
+function homePosition(offset: Vec2): Vec2 {
+  const canvas = DataManager.hasInstance() ? DataManager.getInstance().topCanvas : null;
+  const centre = canvas?.worldPosition ?? { x: 384, y: 640 };
+  const top = centre.y + (canvas?.height ?? 1280) / 2;
+  return { x: centre.x + offset.x, y: top + offset.y };
+}
