@@ -15,21 +15,13 @@ export * from './harness';
 export const describeBrowser = describe.skipIf(!hasBrowser);
 
 /**
- * Opens the game, writes the saved records (the player record of now when none is given), reloads
- * and waits for the first stage, where an onboarding save leads (or for the scene `arrive` names,
- * where the save leads elsewhere).
+ * Opens the game on the saved records given (the player record of now when none is given) and
+ * waits for the first stage, where an onboarding save leads.
  */
-export async function openFirstStageWith(session: GameSession, local: LocalData, opts: OpenOptions & { player?: PlayerData; arrive?: string } = {}): Promise<GamePage> {
-  const { player, arrive = 'Stage_Gorum', ...open } = opts;
-  const g = await session.open(open);
-  await g.page.evaluate(
-    ([pk, pt, lk, lt]) => {
-      localStorage.setItem(pk, pt);
-      localStorage.setItem(lk, lt);
-    },
-    [PLAYER_DATA_KEY, savedText(player ?? playerRecord(Date.now())), LOCAL_DATA_KEY, savedText(local)],
-  );
-  await g.page.reload();
-  await g.page.waitForFunction((scene) => window.__engine?.sceneName === scene, arrive, { timeout: 20_000 });
+export async function openFirstStageWith(session: GameSession, local: LocalData, opts: OpenOptions & { player?: PlayerData } = {}): Promise<GamePage> {
+  const { player, ...open } = opts;
+  const storage = { [PLAYER_DATA_KEY]: savedText(player ?? playerRecord(Date.now())), [LOCAL_DATA_KEY]: savedText(local) };
+  const g = await session.open({ ...open, storage });
+  await g.page.waitForFunction(() => window.__engine?.sceneName === 'Stage_Gorum', null, { timeout: 20_000 });
   return g;
 }

@@ -85,12 +85,6 @@ export function bodyText(parent: Node, name: string, t: FixedText | null, at: At
   return fitInto(l, width, maxHeight);
 }
 
-/** The text of a FixedText in the current language. */
-export function textOf(t: FixedText): string {
-  if (typeof t === 'string') return DataManager.getText(t);
-  return DataManager.hasInstance() && DataManager.getInstance().language === 'en' ? t.en : t.id;
-}
-
 // ---------------------------------------------------------------- popup window
 
 export interface PopupWindowOptions {

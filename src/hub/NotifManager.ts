@@ -300,9 +300,9 @@ export class NotifManager extends Component {
     return root?.getChildByPath(`Popup/${path}`)?.getComponent(Label) ?? null;
   }
 
+  /** Writes a label of a popup (over the scene's own text, if it had one). */
   private write(root: Node | null, path: string, value: string): void {
-    const l = this.label(root, path);
-    if (l) l.string = value;
+    replaceFixedText(this.label(root, path), value);
   }
 
   // ---------------------------------------------------------------- claimed and not yet claimable
@@ -531,8 +531,8 @@ export class NotifManager extends Component {
   /** A non-empty text or title replaces the popup's own; then the popup drops in. */
   showPopupWhatsNew(text: string, title: string): void {
     const root = this.popupWhatsNew;
-    if (text) replaceFixedText(this.label(root, 'Label'), text);
-    if (title) replaceFixedText(this.label(root, 'Frame/Top/Label_Top'), title);
+    if (text) this.write(root, 'Label', text);
+    if (title) this.write(root, 'Frame/Top/Label_Top', title);
     this.open(root);
   }
 
