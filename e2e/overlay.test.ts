@@ -1,10 +1,8 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeBrowser, openFirstStageWith, startGameSession, type GamePage, type GameSession } from './browser';
+import { click, describeBrowser, inside, openFirstStageWith, rectOf, startGameSession, textOf, type GamePage, type GameSession } from './browser';
 import { localRecord } from '../src/testing/saves';
 import type { RewardOrBundle } from '../src/core/PlayerData';
 import type { NotifManager } from '../src/hub/NotifManager';
-
-type Rect = { x: number; y: number; width: number; height: number; active: boolean };
 
 const TOP = 'CanvasTop/NotifManager';
 
@@ -42,19 +40,8 @@ const CASES = SIZES.flatMap((size, i) =>
   (['id', 'en'] as const).map((hl, j) => ({ ...size, hl, extras: i === j, tag: `${size.width}x${size.height}-${hl}` })),
 );
 
-const rectOf = (g: GamePage, path: string) => g.page.evaluate((p) => window.__engine!.nodeRect(p), path) as Promise<Rect | null>;
-const textOf = (g: GamePage, path: string) => g.page.evaluate((p) => window.__engine!.labelText(p), path);
-
 /** Runs the game on by some seconds at once (a motion ends without waiting for it in real time). */
 const advance = (g: GamePage, seconds: number) => g.page.evaluate((s) => window.__game!.advance(s), seconds);
-
-/** A click at the centre of a node, as the player makes it; the game takes it on its next frames. */
-async function click(g: GamePage, path: string): Promise<void> {
-  const r = await rectOf(g, path);
-  if (!r?.active) throw new Error(`"${path}" is not on screen`);
-  await g.page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-  await g.page.waitForFunction(() => true, null, { polling: 'raf' });
-}
 
 /** Calls a NotifManager method on the page. */
 function overlay(g: GamePage, method: string, args: unknown[] = []): Promise<void> {
@@ -65,15 +52,6 @@ function overlay(g: GamePage, method: string, args: unknown[] = []): Promise<voi
     },
     [method, args] as const,
   );
-}
-
-/** The rect lies inside the page. */
-function inside(r: Rect | null, page: { width: number; height: number }, what: string): void {
-  expect(r?.active, `${what} shows`).toBe(true);
-  expect(r!.x, `${what} left`).toBeGreaterThanOrEqual(-1);
-  expect(r!.y, `${what} top`).toBeGreaterThanOrEqual(-1);
-  expect(r!.x + r!.width, `${what} right`).toBeLessThanOrEqual(page.width + 1);
-  expect(r!.y + r!.height, `${what} bottom`).toBeLessThanOrEqual(page.height + 1);
 }
 
 describeBrowser('the overlay in Chromium', () => {

@@ -8,6 +8,7 @@
 import { circle, highlight, poly, rect, stroke } from './picture';
 import { definePicture } from './pictureRegistry';
 import { palette } from './palette';
+import { chunkyButton } from './drawings/ui';
 
 /** Picture paths of the kit, one place for the builders and the screens. */
 export const MENU_ART = {
@@ -52,13 +53,8 @@ definePicture(MENU_ART.window, {
   ],
 });
 
-// The cream button for the second choice of a popup: same shape as the orange one.
-definePicture(MENU_ART.buttonSecondary, {
-  width: 240,
-  height: 96,
-  slice: { left: 32, top: 32, right: 32, bottom: 32 },
-  shapes: [rect(2, 8, 236, 86, palette.woodLight, 28), rect(2, 2, 236, 80, palette.cream, 28), highlight(120, 20, 90, 8)],
-});
+// The cream button for the second choice of a popup: the orange one's shape.
+definePicture(MENU_ART.buttonSecondary, chunkyButton(palette.cream, palette.woodLight));
 
 // A round red close button with a white cross, 88 px so it is easy to hit.
 definePicture(MENU_ART.buttonClose, {

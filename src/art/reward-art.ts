@@ -44,6 +44,9 @@ export function cardPicture(chara: number): string {
   return CHARA_DATA[chara]?.IMAGE ?? '';
 }
 
+/** Packs (coin banks, gem bags, batteries...) share one size. */
+const pack = (path: string, shapes: Shape[]) => definePicture(path, { width: 220, height: 200, shapes });
+
 // ---------------------------------------------------------------- coins
 
 function coin(x: number, y: number, r: number): Shape[] {
@@ -74,24 +77,16 @@ function chickenBank(): Shape[] {
 }
 
 definePicture(REWARD_ART.coin[0], { width: 200, height: 200, shapes: coin(100, 100, 90) });
-definePicture(REWARD_ART.coin[1], { width: 220, height: 200, shapes: place(chickenBank(), 46, 34, 0.82) });
-definePicture(REWARD_ART.coin[2], {
-  width: 220,
-  height: 200,
-  shapes: [...place(chickenBank(), 30, 8, 0.98), ...coin(30, 176, 18), ...coin(192, 178, 16)],
-});
-definePicture(REWARD_ART.coin[3], {
-  width: 220,
-  height: 200,
-  shapes: [
-    ...place(chickenBank(), 26, 0, 1.06),
-    ...coin(24, 178, 18),
-    ...coin(54, 184, 14),
-    ...coin(40, 150, 14),
-    ...coin(196, 176, 20),
-    ...coin(166, 186, 12),
-  ],
-});
+pack(REWARD_ART.coin[1], place(chickenBank(), 46, 34, 0.82));
+pack(REWARD_ART.coin[2], [...place(chickenBank(), 30, 8, 0.98), ...coin(30, 176, 18), ...coin(192, 178, 16)]);
+pack(REWARD_ART.coin[3], [
+  ...place(chickenBank(), 26, 0, 1.06),
+  ...coin(24, 178, 18),
+  ...coin(54, 184, 14),
+  ...coin(40, 150, 14),
+  ...coin(196, 176, 20),
+  ...coin(166, 186, 12),
+]);
 
 // ---------------------------------------------------------------- Zazarez
 
@@ -110,52 +105,40 @@ const smallGem = (cx: number, cy: number, s: number) => place(gem(), cx - 100 * 
 
 definePicture(REWARD_ART.zazarez[0], { width: 200, height: 200, shapes: gem() });
 // a cloth bag tied with a red cord, a gem on its front
-definePicture(REWARD_ART.zazarez[1], {
-  width: 220,
-  height: 200,
-  shapes: [
-    poly([52, 192, 30, 150, 40, 104, 82, 72, 138, 72, 180, 104, 190, 150, 168, 192], palette.paper),
-    poly([82, 64, 66, 26, 96, 42, 110, 20, 124, 42, 154, 26, 138, 64], palette.paper),
-    rect(76, 58, 68, 18, palette.chili, 7),
-    ...smallGem(110, 136, 0.4),
-    highlight(70, 116, 14, 22, 0.35),
-  ],
-});
+pack(REWARD_ART.zazarez[1], [
+  poly([52, 192, 30, 150, 40, 104, 82, 72, 138, 72, 180, 104, 190, 150, 168, 192], palette.paper),
+  poly([82, 64, 66, 26, 96, 42, 110, 20, 124, 42, 154, 26, 138, 64], palette.paper),
+  rect(76, 58, 68, 18, palette.chili, 7),
+  ...smallGem(110, 136, 0.4),
+  highlight(70, 116, 14, 22, 0.35),
+]);
 // a wooden box, lid open, heaped with gems
-definePicture(REWARD_ART.zazarez[2], {
-  width: 220,
-  height: 200,
-  shapes: [
-    poly([34, 104, 46, 30, 174, 30, 186, 104], palette.woodDark),
-    ...smallGem(62, 92, 0.32),
-    ...smallGem(158, 92, 0.32),
-    ...smallGem(110, 80, 0.4),
-    rect(26, 102, 168, 88, palette.wood, 12),
-    rect(26, 102, 168, 20, palette.woodLight, 8),
-    rect(96, 128, 28, 30, palette.coin, 6),
-    circle(110, 140, 4, palette.outline, { line: null }),
-    highlight(64, 138, 24, 6, 0.3),
-  ],
-});
+pack(REWARD_ART.zazarez[2], [
+  poly([34, 104, 46, 30, 174, 30, 186, 104], palette.woodDark),
+  ...smallGem(62, 92, 0.32),
+  ...smallGem(158, 92, 0.32),
+  ...smallGem(110, 80, 0.4),
+  rect(26, 102, 168, 88, palette.wood, 12),
+  rect(26, 102, 168, 20, palette.woodLight, 8),
+  rect(96, 128, 28, 30, palette.coin, 6),
+  circle(110, 140, 4, palette.outline, { line: null }),
+  highlight(64, 138, 24, 6, 0.3),
+]);
 // a hand cart loaded with gems
-definePicture(REWARD_ART.zazarez[3], {
-  width: 220,
-  height: 200,
-  shapes: [
-    stroke([188, 100, 214, 64], 8, palette.woodDark),
-    ...smallGem(52, 70, 0.3),
-    ...smallGem(164, 72, 0.3),
-    ...smallGem(88, 56, 0.36),
-    ...smallGem(130, 58, 0.36),
-    ...smallGem(110, 38, 0.3),
-    poly([16, 84, 204, 84, 186, 148, 34, 148], palette.wood),
-    rect(24, 84, 172, 16, palette.woodLight, 6),
-    circle(62, 164, 28, palette.woodDark),
-    circle(62, 164, 9, palette.woodLight),
-    circle(160, 164, 28, palette.woodDark),
-    circle(160, 164, 9, palette.woodLight),
-  ],
-});
+pack(REWARD_ART.zazarez[3], [
+  stroke([188, 100, 214, 64], 8, palette.woodDark),
+  ...smallGem(52, 70, 0.3),
+  ...smallGem(164, 72, 0.3),
+  ...smallGem(88, 56, 0.36),
+  ...smallGem(130, 58, 0.36),
+  ...smallGem(110, 38, 0.3),
+  poly([16, 84, 204, 84, 186, 148, 34, 148], palette.wood),
+  rect(24, 84, 172, 16, palette.woodLight, 6),
+  circle(62, 164, 28, palette.woodDark),
+  circle(62, 164, 9, palette.woodLight),
+  circle(160, 164, 28, palette.woodDark),
+  circle(160, 164, 9, palette.woodLight),
+]);
 
 // ---------------------------------------------------------------- energy
 
@@ -167,49 +150,37 @@ const smallBolt = (cx: number, cy: number, s: number) => place(bolt(), cx - 60 *
 
 definePicture(REWARD_ART.energy[0], { width: 120, height: 120, shapes: bolt() });
 // a battery standing up
-definePicture(REWARD_ART.energy[1], {
-  width: 220,
-  height: 200,
-  shapes: [
-    rect(92, 12, 36, 22, palette.grey, 6),
-    rect(68, 28, 84, 164, palette.leaf, 18),
-    rect(68, 28, 84, 40, palette.leafDark, 16),
-    ...smallBolt(110, 128, 0.62),
-    highlight(86, 96, 6, 26, 0.35),
-  ],
-});
+pack(REWARD_ART.energy[1], [
+  rect(92, 12, 36, 22, palette.grey, 6),
+  rect(68, 28, 84, 164, palette.leaf, 18),
+  rect(68, 28, 84, 40, palette.leafDark, 16),
+  ...smallBolt(110, 128, 0.62),
+  highlight(86, 96, 6, 26, 0.35),
+]);
 // a car battery with its two poles
-definePicture(REWARD_ART.energy[2], {
-  width: 220,
-  height: 200,
-  shapes: [
-    rect(42, 36, 36, 30, palette.chili, 6),
-    rect(142, 36, 36, 30, palette.grey, 6),
-    rect(18, 60, 184, 130, palette.nightLight, 16),
-    rect(18, 60, 184, 32, palette.night, 14),
-    stroke([50, 76, 70, 76], 5, palette.white),
-    stroke([60, 66, 60, 86], 5, palette.white),
-    stroke([150, 76, 170, 76], 5, palette.white),
-    ...smallBolt(110, 138, 0.62),
-  ],
-});
+pack(REWARD_ART.energy[2], [
+  rect(42, 36, 36, 30, palette.chili, 6),
+  rect(142, 36, 36, 30, palette.grey, 6),
+  rect(18, 60, 184, 130, palette.nightLight, 16),
+  rect(18, 60, 184, 32, palette.night, 14),
+  stroke([50, 76, 70, 76], 5, palette.white),
+  stroke([60, 66, 60, 86], 5, palette.white),
+  stroke([150, 76, 170, 76], 5, palette.white),
+  ...smallBolt(110, 138, 0.62),
+]);
 // a generator on its frame: engine, exhaust, dial and a bolt
-definePicture(REWARD_ART.energy[3], {
-  width: 220,
-  height: 200,
-  shapes: [
-    rect(152, 22, 20, 44, palette.grey, 6),
-    rect(14, 56, 192, 116, palette.leafDark, 18),
-    rect(30, 70, 160, 88, palette.lantern, 14),
-    rect(44, 84, 60, 46, palette.cream, 8),
-    circle(74, 107, 15, palette.white),
-    stroke([74, 107, 84, 98], 4),
-    ...smallBolt(150, 114, 0.5),
-    circle(48, 180, 16, palette.woodDark),
-    circle(172, 180, 16, palette.woodDark),
-    highlight(70, 76, 30, 4, 0.4),
-  ],
-});
+pack(REWARD_ART.energy[3], [
+  rect(152, 22, 20, 44, palette.grey, 6),
+  rect(14, 56, 192, 116, palette.leafDark, 18),
+  rect(30, 70, 160, 88, palette.lantern, 14),
+  rect(44, 84, 60, 46, palette.cream, 8),
+  circle(74, 107, 15, palette.white),
+  stroke([74, 107, 84, 98], 4),
+  ...smallBolt(150, 114, 0.5),
+  circle(48, 180, 16, palette.woodDark),
+  circle(172, 180, 16, palette.woodDark),
+  highlight(70, 76, 30, 4, 0.4),
+]);
 
 // ---------------------------------------------------------------- power-ups (slots 0 to 4)
 

@@ -46,7 +46,7 @@ export function nextNotif(nm: NotifManager): void {
       nm.shownotifAchv(entry.data as AchievementProgress);
       break;
     case 2:
-      nm.shownotifExp(entry.data as ExpNotifData);
+      nm.shownotifExp((entry.data ?? {}) as ExpNotifData);
       break;
   }
 }
@@ -79,20 +79,20 @@ interface MissionText {
 }
 
 /** A daily mission done: its line, its progress as the record holds it now, its icon. */
-export function showNotifMisi(nm: NotifManager, mission: MissionRecord): void {
+export function showNotifMisi(nm: NotifManager, mission: MissionRecord | null): void {
   const mm = (MissionManager.hasInstance() ? MissionManager.getInstance() : {}) as MissionText;
-  if (nm.notifMisiLabel) nm.notifMisiLabel.string = mm.generateText?.(mission) ?? '';
-  setBar(nm.notifMisiProgressBar, nm.notifMisiProgressLabel, mission.progress, mission.target);
-  if (nm.notifMisiIcon) nm.notifMisiIcon.spriteFrame = mm.getIconSprite?.(mission) ?? null;
+  if (nm.notifMisiLabel) nm.notifMisiLabel.string = mission ? (mm.generateText?.(mission) ?? '') : '';
+  setBar(nm.notifMisiProgressBar, nm.notifMisiProgressLabel, mission?.progress ?? 0, mission?.target ?? 0);
+  if (nm.notifMisiIcon) nm.notifMisiIcon.spriteFrame = mission ? (mm.getIconSprite?.(mission) ?? null) : null;
   showNotif(nm, nm.notifMisiNode);
 }
 
 /** An achievement reached: its title, its progress, and the medal of its tier (the title's last digit). */
-export function shownotifAchv(nm: NotifManager, achievement: AchievementProgress): void {
-  const def = ACHIEVEMENT.find((a) => a.key === achievement.key);
+export function shownotifAchv(nm: NotifManager, achievement: AchievementProgress | null): void {
+  const def = ACHIEVEMENT.find((a) => a.key === achievement?.key);
   const title = def?.text.title ?? '';
   if (nm.notifAchvLabel) nm.notifAchvLabel.string = `${DataManager.getText('notif_achievement')}\n${title}`;
-  setBar(nm.notifAchvProgressBar, nm.notifAchvProgressLabel, achievement.progress, def?.target ?? 0);
+  setBar(nm.notifAchvProgressBar, nm.notifAchvProgressLabel, achievement?.progress ?? 0, def?.target ?? 0);
   nm.notifAchvIcon?.setFrame(Number(title.slice(-1)) - 1);
   showNotif(nm, nm.notifAchvNode);
 }
@@ -143,7 +143,7 @@ export function shownotifExp(nm: NotifManager, exp: ExpNotifData): void {
   const hasPrev = exp.prevTreshold !== undefined;
   if (bar) bar.progress = hasPrev ? exp.prevExp / exp.prevTreshold! : 1;
   if (label) label.string = hasPrev ? `${exp.prevExp}/${exp.prevTreshold}` : MAX_LEVEL_TEXT;
-  showBadge(nm, exp.prevLevel);
+  showBadge(nm, exp.prevLevel ?? 0);
   if (nm.notifExpGlow) nm.notifExpGlow.active = false;
   flyExpStars(nm);
 
@@ -156,7 +156,7 @@ export function shownotifExp(nm: NotifManager, exp: ExpNotifData): void {
         .to(SLIDE, { progress: 1 })
         .call(() => {
           if (label) label.string = curText;
-          showBadge(nm, exp.curLevel);
+          showBadge(nm, exp.curLevel ?? 0);
           nm.playerBadge?.getComponent(ClipPlayer)?.play('badgeUp');
           const glow = nm.notifExpGlow;
           if (glow) {
