@@ -6,7 +6,7 @@
  * stack of cards). Also the banner pictures: the experience star that flies to the level bar, the
  * six player badges and the five achievement medals.
  *
- * The reward icon scales each picture by its kind (Part of `RewardIcon`): a loose coin or gem is
+ * The reward icon (`RewardIcon`) scales each picture by its kind: a loose coin or gem is
  * drawn large and shown at half size, packs at 0.9, power-ups at 1.2 and chests at about 0.3, so
  * every reward ends up near 100 to 200 design pixels on the item screen.
  */

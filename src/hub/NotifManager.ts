@@ -16,7 +16,7 @@
  * possibly still dropping in) or not; a second hide, or a show of an open popup, changes nothing,
  * and a show during a hide opens it again.
  */
-import { Button, Component, Label, Node, NodePool, ProgressBar, Sprite, Tween, director, find, input, tween, type Vec2 } from '../engine';
+import { Button, Component, Label, Node, NodePool, ProgressBar, Sprite, Tween, director, find, input, services, tween, type Vec2 } from '../engine';
 import { AudioManager } from '../core/AudioManager';
 import { DataManager } from '../core/DataManager';
 import { NativeSDK } from '../core/NativeSDK';
@@ -568,6 +568,7 @@ export class NotifManager extends Component {
   onBackButton(): void {
     if (this.overlayBack()) return;
     if (this.stageBack()) return;
+    services.log.log('back button');
   }
 
   /** Closes the first open screen or popup of the overlay, in the router's order. */
