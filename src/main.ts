@@ -6,6 +6,7 @@ import { fonts, getPicture, palette, particlePresets, soundBank } from './art';
 import { DIRECT_SCENES, START_SCENES, registerGame } from './game';
 import { createWebSharePage } from './engine/web/SharePage';
 import { SHARE_PICTURE_HOME, SHARE_PICTURE_RESULT, setSharePage } from './core/ShareManager';
+import { installPageHook } from './testing/pageHook';
 
 // The web build shares a picture composed on the page.
 setSharePage(
@@ -20,10 +21,12 @@ bootWeb(registerGame, {
   particlePresets,
   startScenes: START_SCENES,
   directScenes: DIRECT_SCENES,
-}).catch((e) => {
-  console.error('the game could not start', e);
-  const msg = document.createElement('p');
-  msg.textContent = 'The game could not start in this browser.';
-  msg.style.cssText = 'color:#fff1d0;font:20px sans-serif;text-align:center;margin-top:40vh';
-  document.body.appendChild(msg);
-});
+})
+  .then(() => installPageHook())
+  .catch((e) => {
+    console.error('the game could not start', e);
+    const msg = document.createElement('p');
+    msg.textContent = 'The game could not start in this browser.';
+    msg.style.cssText = 'color:#fff1d0;font:20px sans-serif;text-align:center;margin-top:40vh';
+    document.body.appendChild(msg);
+  });

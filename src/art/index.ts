@@ -18,12 +18,15 @@ import './sounds/music';
 import './sounds/game';
 import './clips/common';
 import './clips/ui';
+import './clips/overlay';
 import './dialog-art';
 import './stage-art';
 import './result-art';
 import './customer-art';
 import './station-art';
 import './topui-art';
+import './menu-art';
+import './reward-art';
 
 export { palette, OUTLINE_WIDTH, fonts } from './palette';
 export { getPicture, picturePaths, picturePath, definePicture } from './pictureRegistry';

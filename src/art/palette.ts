@@ -48,6 +48,7 @@ export const palette = {
   coin: '#f6c443',
   coinDark: '#b8861b',
   gem: '#3cc3e8',
+  silver: '#d6d9e2',
   good: '#4caf50',
   bad: '#e0473a',
 } as const;

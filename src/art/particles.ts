@@ -8,4 +8,10 @@ export const particlePresets = {
   smoke: { color: palette.grey, rate: 14, life: 1.4, speed: 60, direction: 90, spread: 40, size: 16 },
   // a burst of sparkles when something good happens
   sparkle: { color: palette.yellow, rate: 0, burst: 14, life: 0.5, speed: 220, direction: 90, spread: 360, size: 7, gravity: 300 },
+  // the twinkle behind a reward on the reward screen, one look per kind (its rate grows with the pack)
+  reward_coin: { color: palette.coin, rate: 14, burst: 10, life: 1.1, speed: 150, direction: 90, spread: 360, size: 7, gravity: 0 },
+  reward_gem: { color: palette.gem, rate: 14, burst: 10, life: 1.1, speed: 150, direction: 90, spread: 360, size: 7, gravity: 0 },
+  reward_energy: { color: palette.yellow, rate: 14, burst: 10, life: 1.1, speed: 150, direction: 90, spread: 360, size: 7, gravity: 0 },
+  reward_powerup: { color: palette.lanternLight, rate: 18, burst: 12, life: 1.1, speed: 140, direction: 90, spread: 360, size: 7, gravity: 0 },
+  reward_card: { color: palette.white, rate: 18, burst: 12, life: 1.2, speed: 130, direction: 90, spread: 360, size: 6, gravity: 0 },
 } as const;

@@ -289,3 +289,8 @@ for (const [chara, draw] of Object.entries(FIGURES)) {
     definePicture(figurePicture(Number(chara), mood), { width: FIGURE_W, height: FIGURE_H, shapes: draw(mood) });
   }
 }
+
+/** The shapes of a character's figure in a mood, for pictures that show the figure too (its card). */
+export function figureShapes(chara: number, mood: Mood): Shape[] {
+  return FIGURES[chara]?.(mood) ?? [];
+}

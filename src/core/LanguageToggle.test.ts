@@ -19,11 +19,15 @@ function launchToTransition(params: Record<string, string> = {}): HeadlessEngine
 
 const labelText = (path: string) => director.scene!.getChildByPath(path)!.getComponent(Label)!.string;
 
-/** Every label of the scene that carries a LanguageToggle, with its text and what the tables say it should be. */
+/**
+ * Every label on screen that carries a LanguageToggle, with its text and what the tables say it
+ * should be (a label of a hidden popup takes the language when the popup opens).
+ */
 function toggledLabels(): Array<{ path: string; shown: string; wanted: string }> {
   const language = DataManager.getInstance().language;
   const out: Array<{ path: string; shown: string; wanted: string }> = [];
   const visit = (n: Node) => {
+    if (!n.activeInHierarchy) return;
     const t = n.getComponent(LanguageToggle);
     const label = n.getComponent(Label);
     if (t && label) {

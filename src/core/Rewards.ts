@@ -7,7 +7,7 @@
  *
  * DataManager's methods of this concern delegate here; each function takes the DataManager.
  */
-import { director, services, type RandomStream } from '../engine';
+import { director, services, type Node, type RandomStream } from '../engine';
 import { AD_SPIN_COOLDOWN, PLAYERLEVEL_TRESHOLD, REWARD_TYPES, ladderAt, nextLadderStep, playerBadge } from './Constants';
 import type { DataManager } from './DataManager';
 import type { Reward, RewardOrBundle, WheelSlot } from './PlayerData';
@@ -25,6 +25,10 @@ const SCENE_NO_TOP_BAR_REFRESH = 'Rovizuz';
 /** The counters bar of the current scene (coins, Zazarez, energy). */
 export interface TopBar {
   refreshUI(): void;
+  /** where flying coins, Zazarez and energy land (see topBarTargets) */
+  coinTarget?: Node | null;
+  zazarezTarget?: Node | null;
+  energyTarget?: Node | null;
 }
 
 let sceneTopBar: TopBar | null = null;

@@ -368,4 +368,18 @@ export const lang_en: Readonly<Record<TextKey, string>> = {
   popup_buy_haveitem_0: "You own\n%s, amount:",
   popup_buy_haveitem_btn: "USE",
   rovizuz_btn: "SPIN!",
+
+  // Overlay: the app-wide popups' own texts and the reward screens
+  overlay_ok: "OK",
+  overlay_info_title: "INFO",
+  overlay_failed_0: "Purchase failed.",
+  overlay_exit_title: "EXIT?",
+  overlay_exit_0: "Are you sure you want to leave the game?",
+  overlay_exit_btn_yes: "EXIT",
+  overlay_exit_btn_no: "NO",
+  overlay_nantikan_title: "COMING SOON!",
+  overlay_nantikan_0: "The customers' stories open on 6 October 2022! Stay tuned!",
+  overlay_nantikan_btn: "OK!",
+  overlay_tap: "- TAP TO CONTINUE -",
+  overlay_level: "LV",
 };

@@ -372,6 +372,20 @@ export const lang_id = {
   popup_buy_haveitem_0: "Kamu memiliki\n%s sebanyak:",
   popup_buy_haveitem_btn: "GUNAKAN",
   rovizuz_btn: "PUTAR!",
+
+  // Overlay: the app-wide popups' own texts and the reward screens
+  overlay_ok: "OKE",
+  overlay_info_title: "INFO",
+  overlay_failed_0: "Pembelian gagal.",
+  overlay_exit_title: "KELUAR?",
+  overlay_exit_0: "Kamu yakin ingin keluar dari game ini?",
+  overlay_exit_btn_yes: "KELUAR",
+  overlay_exit_btn_no: "TIDAK",
+  overlay_nantikan_title: "NANTIKAN KEHADIRANNYA!",
+  overlay_nantikan_0: "Kisah para pelanggan akan terbuka pada 6 Oktober 2022! Nantikan kehadirannya, ya!",
+  overlay_nantikan_btn: "OKE!",
+  overlay_tap: "- TAP UNTUK MELANJUTKAN -",
+  overlay_level: "LV",
 } as const;
 
 export type TextKey = keyof typeof lang_id;

@@ -13,7 +13,7 @@ import { ServerManager, buildLoadingBlock } from './ServerManager';
 import { ShareManager } from './ShareManager';
 import { TRANSITION_START_TEXT, TRANSITION_START_TEXT_EN, TransitionScene } from './TransitionScene';
 import { LanguageToggle } from './LanguageToggle';
-import { buildNotifOverlay } from '../hub/NotifManager';
+import { buildNotifOverlay } from '../hub/NotifOverlayNodes';
 import { MissionManager } from '../rewards/MissionManager';
 import { ShopManager } from '../rewards/ShopManager';
 import { CharaManager } from '../story/CharaManager';

@@ -1,22 +1,65 @@
 /**
- * NotifManager: the app-wide overlay on the persistent top canvas. It owns the banner queue, the
- * app-wide popups and the back-button router, and stays above every scene.
+ * NotifManager: the app-wide overlay on the persistent top canvas "CanvasTop". It stays above every
+ * scene for the whole run and owns:
+ *   - the app-wide popups (claimed or not yet claimable rewards, purchase failed, exit, no ad, VIP
+ *     offer, purchase notice, not enough Zazarez, no energy, force update, try again, coming later,
+ *     what's new), all sharing one dim layer and one drop-in motion;
+ *   - the reward screens (RewardScreens.ts): the bundle overview and the item screen, with the
+ *     flights of coins, Zazarez and energy to the top bar;
+ *   - the banner queue (NotifBanners.ts): mission, achievement and experience banners, one at a
+ *     time, held while `holdNotif` is set (during a stage and a chest draw);
+ *   - the back-button router.
+ * The node tree is built by `buildNotifOverlay` (NotifOverlayNodes.ts).
  *
- * Built so far: start-up, the shared popup motion, the what's-new popup and the banner queue's
- * timing; the other popups log their request until their screens are built.
+ * The shared dim stays on while any popup that uses it is open: the open popups are counted, so a
+ * hide still moving never turns the dim off under another popup. A popup is either open (shown,
+ * possibly still dropping in) or not; a second hide, or a show of an open popup, changes nothing,
+ * and a show during a hide opens it again.
  */
-import { BlockInputEvents, Button, Component, Label, Node, NodePool, director, find, input, services, tween, view, type Vec2 } from '../engine';
-import { panel, text } from '../core/sceneParts';
+import { Button, Component, Label, Node, NodePool, ProgressBar, Sprite, Tween, director, find, input, services, tween, type Vec2 } from '../engine';
 import { AudioManager } from '../core/AudioManager';
 import { DataManager } from '../core/DataManager';
+import { NativeSDK } from '../core/NativeSDK';
+import { ServerManager, storePageUrl } from '../core/ServerManager';
+import { SpriteHolder } from '../core/SpriteHolder';
+import { openURL } from '../core/GlobalHelpers';
+import { REWARD_TYPES } from '../core/Constants';
+import type { AchievementProgress, MissionRecord, Reward, RewardOrBundle } from '../core/PlayerData';
+import type { ExpNotifData } from '../core/Rewards';
+import { ShopManager } from '../rewards/ShopManager';
+import { RewardIcon, placeAmountIcon } from '../rewards/RewardIcon';
+import { LanguageToggle } from '../core/LanguageToggle';
 import type { ResultView } from '../stage/ResultView';
 import type { StageManager } from '../stage/StageManager';
+import * as Banners from './NotifBanners';
+import * as RewardScreens from './RewardScreens';
 
 /** One queued banner: 0 a daily mission, 1 an achievement, 2 an experience gain. */
 export interface NotifEntry {
   type: number;
   data: unknown;
 }
+
+/** Which not-yet-claimable text the locked popup shows (the tile that raised it). */
+export const LOCKED_POPUP_KIND = {
+  CATATAN: 0,
+  JALUR: 1,
+  ATTENDANCE: 2,
+  ACHIEVEMENT: 3,
+  DAILY: 4,
+  CATATAN_ENDLESS: 5,
+} as const;
+export type LockedPopupKind = number;
+
+/** The two texts of each kind and which of them take the parameter. */
+const LOCKED_TEXTS: Readonly<Record<number, { keys: [string, string]; fill: [boolean, boolean] }>> = {
+  0: { keys: ['popup_locked_cat_0', 'popup_locked_cat_1'], fill: [true, true] },
+  1: { keys: ['popup_locked_jal_0', 'popup_locked_jal_1'], fill: [false, true] },
+  2: { keys: ['popup_locked_att_0', 'popup_locked_att_1'], fill: [false, false] },
+  3: { keys: ['popup_locked_ach_0', 'popup_locked_ach_1'], fill: [false, false] },
+  4: { keys: ['popup_locked_dai_0', 'popup_locked_dai_1'], fill: [false, false] },
+  5: { keys: ['popup_locked_cate_0', 'popup_locked_cate_1'], fill: [true, true] },
+};
 
 /** Seconds a popup takes to come in or go out. */
 export const POPUP_MOVE = 0.5;
@@ -26,6 +69,11 @@ export const POPUP_OFFSET_UP = 1500;
 export const POPUP_OFFSET_DOWN = 30;
 /** Flying sprites made ready per kind. */
 export const FLY_POOL_SIZE = 20;
+/** Where the shop opens scrolled to: its Zazarez offers, its energy offers. */
+export const SHOP_SCROLL_ZAZAREZ = 970;
+export const SHOP_SCROLL_ENERGY = 1870;
+/** The notice shown instead of a purchase notice's own text while another popup is on screen. */
+export const PREMIUM_ITEM_TEXT = 'Kamu memiliki item premium!\nCek di Toko Swalayan ya!';
 
 /** The scene's own texts of the what's-new popup. */
 export const WHATS_NEW_TITLE = 'VERSI BARU!';
@@ -34,6 +82,11 @@ export const WHATS_NEW_TEXT =
   '- Tampilan album dan profil diperbaiki\n' +
   '- Hadiah harian lebih mudah diambil\n' +
   '- Perbaikan berbagai bug kecil';
+export const WHATS_NEW_TITLE_EN = 'NEW VERSION!';
+export const WHATS_NEW_TEXT_EN =
+  "Ruduz's story now goes on to chapter 8!\n\n" + '- Album and profile look better\n' + '- Daily rewards are easier to claim\n' + '- Many small bugs fixed';
+
+const noop = () => {};
 
 export class NotifManager extends Component {
   private static instance: NotifManager | null = null;
@@ -59,17 +112,82 @@ export class NotifManager extends Component {
   prefabZazarezPool: NodePool | null = null;
   prefabCoinPool: NodePool | null = null;
   prefabEnergyPool: NodePool | null = null;
-  retryFunction: () => void = () => {};
-  retryFunctionAds: () => void = () => {};
+  retryFunction: () => void = noop;
+  retryFunctionAds: () => void = noop;
+  /** Power-up slot of the last power-up popup; the stage selection flies that power-up to its toggle. */
+  powerUpIndex = 0;
+
+  /** Reward screens: the entry on the item screen, the bundle being shown and where in it. */
+  reward: Reward | null = null;
+  multiReward: Reward[] = [];
+  multiRewardIndex = 0;
+  /** Rewards asked for while the screens were busy, shown one after another. */
+  rewardQueue: RewardOrBundle[] = [];
+  /** The reward screens are showing a reward (from its start until its last entry has gone). */
+  rewardBusy = false;
+  /** The reward screens' closing steps in progress. */
+  rewardSteps: RewardScreens.RewardScreenSteps = { overviewLeaving: false, entryLeaving: false, closing: null };
+
+  /** The open popups that use the shared dim. */
+  private readonly dimUsers = new Set<Node>();
 
   // ---------------------------------------------------------------- scene-bound nodes
 
   topCanvas: Node | null = null;
   popupBG: Node | null = null;
+  popupLocked: Node | null = null;
+  popupFailed: Node | null = null;
+  popupExitApp: Node | null = null;
+  popupNoAds: Node | null = null;
+  popupVip: Node | null = null;
+  popupNotifBeli: Node | null = null;
+  popupZazarez: Node | null = null;
+  popupEnergi: Node | null = null;
+  popupForceUpdate: Node | null = null;
+  popupTryAgain: Node | null = null;
+  popupNantikan: Node | null = null;
   popupWhatsNew: Node | null = null;
+  vipTime: Label | null = null;
+  coinPrefab: () => Node = () => new Node('Fly_Coin');
+  zazarezPrefab: () => Node = () => new Node('Fly_Zazarez');
+  energyPrefab: () => Node = () => new Node('Fly_Energy');
+  expPrefab: () => Node = () => new Node('Fly_EXP');
+
+  rewardGetScreen: Node | null = null;
+  rewardGetIcons: RewardIcon[] = [];
+  rewardGetAmounts: Label[] = [];
+  rewardItemScreen: Node | null = null;
+  rewardItemIcon: RewardIcon | null = null;
+  rewardItemAmount: Label | null = null;
+  rewardItemLabel: Label | null = null;
+  particleZazarez: Node[] = [];
+  particleCoin: Node[] = [];
+  particleEnergy: Node[] = [];
+  particlePowerUp: Node | null = null;
+  particleCard: Node | null = null;
+  spriteZazarez: string[] = [];
+  spriteCoin: string[] = [];
+  spriteEnergy: string[] = [];
+  spritePowerUp: string[] = [];
+  spriteChest: string[] = [];
+
   notifMisiNode: Node | null = null;
+  notifMisiLabel: Label | null = null;
+  notifMisiProgressBar: ProgressBar | null = null;
+  notifMisiProgressLabel: Label | null = null;
+  notifMisiIcon: Sprite | null = null;
   notifAchvNode: Node | null = null;
+  notifAchvLabel: Label | null = null;
+  notifAchvProgressBar: ProgressBar | null = null;
+  notifAchvProgressLabel: Label | null = null;
+  notifAchvIcon: SpriteHolder | null = null;
   notifExpNode: Node | null = null;
+  notifExpLabel: Label | null = null;
+  notifExpProgressBar: ProgressBar | null = null;
+  notifExpProgressLabel: Label | null = null;
+  notifExpIcon: Node | null = null;
+  playerBadge: Node | null = null;
+  notifExpGlow: Node | null = null;
 
   private readonly onKey = (name: string) => {
     if (name === 'Backspace') this.onBackButton();
@@ -93,146 +211,385 @@ export class NotifManager extends Component {
     this.initPos = { x: centre.x, y: centre.y };
     this.initPosUp = { x: centre.x, y: centre.y + POPUP_OFFSET_UP };
     this.initPosDown = { x: centre.x, y: centre.y - POPUP_OFFSET_DOWN };
-    const pool = (name: string) => {
-      const p = new NodePool(() => new Node(name));
-      for (let i = 0; i < FLY_POOL_SIZE; i++) p.put(new Node(name));
+    const pool = (prefab: () => Node) => {
+      const p = new NodePool(prefab);
+      for (let i = 0; i < FLY_POOL_SIZE; i++) p.put(prefab());
       return p;
     };
-    this.prefabEXPPool = pool('Fly_EXP');
-    this.prefabZazarezPool = pool('Fly_Zazarez');
-    this.prefabCoinPool = pool('Fly_Coin');
-    this.prefabEnergyPool = pool('Fly_Energy');
+    this.prefabEXPPool = pool(this.expPrefab);
+    this.prefabZazarezPool = pool(this.zazarezPrefab);
+    this.prefabCoinPool = pool(this.coinPrefab);
+    this.prefabEnergyPool = pool(this.energyPrefab);
     for (const banner of [this.notifMisiNode, this.notifAchvNode, this.notifExpNode]) if (banner) banner.active = false;
     input.onKeyDown(this.onKey);
   }
 
+  /** Every frame: the banner step, then the VIP offer's remaining time. */
   update(): void {
-    if (!this.notifActive && this.notifQueue.length > 0 && !this.holdNotif) this.nextNotif();
-  }
-
-  // ---------------------------------------------------------------- banner queue
-
-  /** Queues a banner; the queue shows one at a time while it is not held. */
-  addNotif(entry: NotifEntry): void {
-    this.notifQueue.push(entry);
-  }
-
-  nextNotif(): void {
-    if (this.notifActive || this.notifQueue.length === 0) return;
-    const entry = this.notifQueue.shift()!;
-    const banner = [this.notifMisiNode, this.notifAchvNode, this.notifExpNode][entry.type];
-    if (banner === undefined) return;
-    this.showNotif(banner);
-  }
-
-  /** Slides a banner down from its resting place above, holds it 3 s and slides it back. */
-  showNotif(banner: Node | null): void {
-    this.notifActive = true;
-    const done = () => {
-      if (banner) banner.active = false;
-      this.notifActive = false;
-    };
-    if (!banner || banner.active) {
-      this.scheduleOnce(done, 3.75);
-      return;
+    Banners.bannerStep(this);
+    if (this.vipTime && this.popupVip?.active) {
+      this.vipTime.string = DataManager.getText('popup_vip_time') + DataManager.msToDHMFormat(1000 * DataManager.getInstance().getVipDate());
     }
-    banner.active = true;
-    banner.setPosition(0, 200);
-    tween(banner).to(0.25, { y: -50 }).to(0.25, { y: 0 }).delay(3).to(0.25, { y: 200 }).call(done).start();
   }
 
   // ---------------------------------------------------------------- shared popup motion
 
-  /** Dim on and fading in, the window dropping from above to the rest position, popup sound. */
+  /**
+   * Opens a popup: the dim on and fading in, the window dropping from above to the rest position in
+   * one move, the popup sound. A popup already open stays as it is.
+   */
   showPopup(root: Node, window: Node): void {
+    if (this.dimUsers.has(root)) return;
+    this.dimUsers.add(root);
     const bg = this.popupBG;
     if (bg) {
+      Tween.stopAllByTarget(bg);
       bg.active = true;
       tween(bg).to(POPUP_MOVE, { opacity: 255 }).start();
     }
+    Tween.stopAllByTarget(window);
     window.worldPosition = { ...this.initPosUp };
     root.active = true;
     tween(window).to(POPUP_MOVE, { worldPosition: { ...this.initPos } }).start();
     AudioManager.getInstance().playSFXUI(3);
   }
 
-  /** Dim fading out, the window rising off screen; at the end the root (and the dim, unless kept) goes off. */
+  /**
+   * Closes a popup: the window rises off screen and its root goes off at the end. The dim fades out
+   * and goes off only when no other popup that uses it is open; `keepDim` leaves it as it is (for a
+   * caller that opens the next popup at once). A popup not open is left alone.
+   */
   hidePopup(root: Node, window: Node, keepDim = false): void {
+    if (!this.dimUsers.delete(root)) return;
     const bg = this.popupBG;
-    if (bg) tween(bg).to(POPUP_MOVE, { opacity: 0 }).start();
+    if (bg && !keepDim && this.dimUsers.size === 0) {
+      Tween.stopAllByTarget(bg);
+      tween(bg)
+        .to(POPUP_MOVE, { opacity: 0 })
+        .call(() => {
+          if (this.dimUsers.size === 0) bg.active = false;
+        })
+        .start();
+    }
+    Tween.stopAllByTarget(window);
     tween(window)
       .to(POPUP_MOVE, { worldPosition: { ...this.initPosUp } })
       .call(() => {
-        if (bg && !keepDim) bg.active = false;
         root.active = false;
       })
       .start();
   }
 
-  // ---------------------------------------------------------------- what's new
-
-  /** A non-empty text or title replaces the popup's own; then the popup drops in. */
-  showPopupWhatsNew(text: string, title: string): void {
-    const root = this.popupWhatsNew;
-    const window = root?.getChildByName('Popup');
-    if (!root || !window) return;
-    const body = window.getChildByPath('Label')?.getComponent(Label);
-    const head = window.getChildByPath('Frame/Top/Label_Top')?.getComponent(Label);
-    if (text && body) body.string = text;
-    if (title && head) head.string = title;
-    this.showPopup(root, window);
+  /** True while the popup is open (shown and not being hidden). */
+  isPopupOpen(root: Node | null): boolean {
+    return !!root && this.dimUsers.has(root);
   }
 
-  hidePopupWhatsNew(): void {
-    const root = this.popupWhatsNew;
+  private open(root: Node | null): void {
+    const window = root?.getChildByName('Popup');
+    if (root && window) this.showPopup(root, window);
+  }
+
+  private close(root: Node | null): void {
     const window = root?.getChildByName('Popup');
     if (root && window) this.hidePopup(root, window);
   }
 
-  // ---------------------------------------------------------------- popups still to be built
-
-  showPopupTryAgain(retry: () => void = () => {}): void {
-    this.retryFunction = retry;
-    services.log.warn('popup: connection lost (try again)');
+  /** The label at a path inside a popup's window. */
+  private label(root: Node | null, path: string): Label | null {
+    return root?.getChildByPath(`Popup/${path}`)?.getComponent(Label) ?? null;
   }
 
-  onClickTryAgain(): void {
-    const retry = this.retryFunction;
-    this.retryFunction = () => {};
+  /** Writes a label of a popup (over the scene's own text, if it had one). */
+  private write(root: Node | null, path: string, value: string): void {
+    replaceFixedText(this.label(root, path), value);
+  }
+
+  // ---------------------------------------------------------------- claimed and not yet claimable
+
+  /** A reward tile already claimed; without an amount (a bundle) the fixed bundle picture shows. */
+  showPopupClaimed(type: number, index: number, amount?: number | null): void {
+    const root = this.popupLocked;
+    this.write(root, 'Box/Header/Label_Title', DataManager.getText('popup_claimed_title'));
+    this.write(root, 'Button/Label', DataManager.getText('popup_claimed_btn'));
+    this.showLockedReward(type, index, amount, true);
+    this.write(root, 'Label_0', `${DataManager.getText('popup_claimed_0')}\n\n${DataManager.getText('popup_claimed_1')}`);
+    this.open(root);
+  }
+
+  /** A reward tile not reachable yet: its text by kind, the parameter filled where the kind takes it. */
+  showPopupLocked(type: number, index: number, amount: number | null | undefined, kind: LockedPopupKind, param?: number | string): void {
+    const root = this.popupLocked;
+    this.write(root, 'Box/Header/Label_Title', DataManager.getText('popup_locked_title'));
+    this.write(root, 'Button/Label', DataManager.getText('popup_claimed_btn'));
+    this.showLockedReward(type, index, amount, false);
+    const texts = LOCKED_TEXTS[kind];
+    if (texts) {
+      const [a, b] = texts.keys.map((key, i) => (texts.fill[i] && param !== undefined ? DataManager.getText(key, param) : DataManager.getText(key)));
+      this.write(root, 'Label_0', `${a}\n\n${b}`);
+    }
+    this.open(root);
+  }
+
+  /** The reward of the claimed / locked popup: its icon and amount, or the bundle picture. */
+  private showLockedReward(type: number, index: number, amount: number | null | undefined, claimed: boolean): void {
+    const window = this.popupLocked?.getChildByName('Popup');
+    if (!window) return;
+    const icon = window.getChildByName('Icon_Reward');
+    const amountNode = window.getChildByName('Label_Amount');
+    const bundle = window.getChildByName('SP');
+    const withAmount = amount !== undefined && amount !== null;
+    if (icon) icon.active = withAmount;
+    if (amountNode) amountNode.active = withAmount;
+    if (bundle) bundle.active = !withAmount;
+    if (!withAmount || !icon || !amountNode) return;
+    icon.getComponent(RewardIcon)?.setRewardIcon(type, index, amount);
+    amountNode.getChildByName('Icon')?.getComponent(SpriteHolder)?.setFrame(type);
+    const label = amountNode.getComponent(Label)!;
+    const currency = type === REWARD_TYPES.COIN || type === REWARD_TYPES.ZAZAREZ || type === REWARD_TYPES.ENERGY;
+    if (claimed) {
+      label.string = String(amount);
+    } else if (currency) {
+      label.string = String(amount);
+      amountNode.x = 15;
+    } else {
+      label.string = `x${amount}`;
+      amountNode.x = 0;
+    }
+    placeAmountIcon(label);
+  }
+
+  hidePopupLocked(): void {
+    this.close(this.popupLocked);
+  }
+
+  // ---------------------------------------------------------------- purchase failed, exit
+
+  showPopupPurchaseFailed(): void {
+    this.open(this.popupFailed);
+  }
+
+  hidePopupPurchaseFailed(): void {
+    this.close(this.popupFailed);
+  }
+
+  /** The exit question; inside the host both records are saved to the cloud first. */
+  showPopupExitApp(): void {
+    if (NativeSDK.isEnabled) NativeSDK.getInstance().doForceSave();
+    this.open(this.popupExitApp);
+  }
+
+  hidePopupExitApp(): void {
+    this.close(this.popupExitApp);
+  }
+
+  /** Closes the app through the host; without the host nothing happens (a page cannot close itself). */
+  exitApp(): void {
+    if (NativeSDK.isEnabled) NativeSDK.getInstance().closeApp();
+  }
+
+  // ---------------------------------------------------------------- retries: no ads, try again
+
+  /** No ad was found: the popup keeps the caller's retry (replacing any earlier one). */
+  showNoAds(retry: () => void = noop): void {
+    this.retryFunctionAds = retry;
+    this.open(this.popupNoAds);
+  }
+
+  /** Closes the no-ads popup without retrying. */
+  hideNoAds(): void {
+    this.close(this.popupNoAds);
+  }
+
+  /**
+   * Retries the ad once: the popup closes and the stored retry runs. The retry is cleared before it
+   * runs, so a retry that fails again and raises the popup keeps its new retry.
+   */
+  retryAds(): void {
+    this.hideNoAds();
+    const retry = this.retryFunctionAds;
+    this.retryFunctionAds = noop;
     retry();
   }
 
+  /** The connection was lost: the popup keeps the caller's retry. */
+  showPopupTryAgain(retry: () => void = noop): void {
+    this.retryFunction = retry;
+    this.open(this.popupTryAgain);
+  }
+
+  hidePopupTryAgain(): void {
+    this.close(this.popupTryAgain);
+  }
+
+  /** Closes the popup and runs the stored retry once (cleared first, like `retryAds`). */
+  onClickTryAgain(): void {
+    this.hidePopupTryAgain();
+    const retry = this.retryFunction;
+    this.retryFunction = noop;
+    retry();
+  }
+
+  // ---------------------------------------------------------------- force update
+
   showPopupForceUpdate(): void {
-    services.log.warn('popup: force update');
+    this.open(this.popupForceUpdate);
   }
 
-  showPopupPurchaseFailed(): void {
-    services.log.warn('popup: purchase failed');
+  hidePopupForceUpdate(): void {
+    this.close(this.popupForceUpdate);
   }
 
-  showNoAds(retry: () => void = () => {}): void {
-    this.retryFunctionAds = retry;
-    services.log.warn('popup: no ad available');
+  /** Opens the game's store page; the popup stays (the old version cannot go on). */
+  onClickForceUpdate(): void {
+    openURL(storePageUrl(), '_blank');
   }
 
+  // ---------------------------------------------------------------- VIP offer
+
+  /** The VIP offer with the store's price on its buy button. */
+  showPopupVip(): void {
+    this.write(this.popupVip, 'Button_Buy/Label', DataManager.getInstance().vipPrice);
+    this.open(this.popupVip);
+  }
+
+  hidePopupVip(): void {
+    this.close(this.popupVip);
+  }
+
+  /** Buys the VIP pass; once bought the offer closes, the journey screen shows the pass, and the game saves. */
+  buyVip(): void {
+    ServerManager.getInstance().callBuyVIP((bought) => {
+      if (!bought) return;
+      this.hidePopupVip();
+      if (director.sceneName === 'Jalur') sceneComponentWith<{ refreshVip(): void }>('refreshVip')?.refreshVip();
+      DataManager.getInstance().doSave();
+    });
+  }
+
+  // ---------------------------------------------------------------- purchase notice
+
+  /**
+   * The host's purchase notice. While another popup is on screen (the dim is on) the notice says
+   * only that a premium item arrived and keeps its last title.
+   */
   showPopupNotifBeli(text: string, title: string): void {
-    services.log.warn(`popup: notice "${title}": ${text}`);
+    const root = this.popupNotifBeli;
+    if (this.popupBG?.active) {
+      this.write(root, 'Label', PREMIUM_ITEM_TEXT);
+    } else {
+      this.write(root, 'Frame/Top/Label_Top', title);
+      this.write(root, 'Label', text);
+    }
+    this.open(root);
   }
 
-  showRewardGet(reward: unknown): void {
-    services.log.warn('reward screen', reward);
+  hidePopupNotifBeli(): void {
+    this.close(this.popupNotifBeli);
   }
+
+  // ---------------------------------------------------------------- not enough Zazarez, no energy
+
+  showPopupZazarez(): void {
+    this.open(this.popupZazarez);
+  }
+
+  hidePopupZazarez(): void {
+    this.close(this.popupZazarez);
+  }
+
+  /** To the shop's Zazarez offers. */
+  onClickZazarez(): void {
+    this.hidePopupZazarez();
+    toShopScroll(SHOP_SCROLL_ZAZAREZ);
+  }
+
+  showPopupEnergy(): void {
+    this.open(this.popupEnergi);
+  }
+
+  hidePopupEnergy(): void {
+    this.close(this.popupEnergi);
+  }
+
+  /** To the shop's energy offers. */
+  onClickEnergy(): void {
+    this.hidePopupEnergy();
+    toShopScroll(SHOP_SCROLL_ENERGY);
+  }
+
+  // ---------------------------------------------------------------- coming later, what's new
+
+  showPopupNantikan(): void {
+    this.open(this.popupNantikan);
+  }
+
+  hidePopupNantikan(): void {
+    this.close(this.popupNantikan);
+  }
+
+  /** A non-empty text or title replaces the popup's own; then the popup drops in. */
+  showPopupWhatsNew(text: string, title: string): void {
+    const root = this.popupWhatsNew;
+    if (text) this.write(root, 'Label', text);
+    if (title) this.write(root, 'Frame/Top/Label_Top', title);
+    this.open(root);
+  }
+
+  hidePopupWhatsNew(): void {
+    this.close(this.popupWhatsNew);
+  }
+
+  // ---------------------------------------------------------------- reward screens (RewardScreens)
+
+  showRewardGet(reward: RewardOrBundle): void { RewardScreens.showRewardGet(this, reward); }
+  hideRewardGet(): void { RewardScreens.hideRewardGet(this); }
+  showRewardItem(): void { RewardScreens.showRewardItem(this); }
+  hideRewardItem(): void { RewardScreens.hideRewardItem(this); }
+  particleGet(entry: Reward | null = this.reward): void { if (entry) RewardScreens.particleGet(this, entry); }
+  getIconReward(type: number, index: number): string | null { return RewardScreens.getIconReward(this, type, index); }
+
+  // ---------------------------------------------------------------- banner queue (NotifBanners)
+
+  /** Queues a banner; the queue shows one at a time while it is not held. */
+  addNotif(entry: NotifEntry): void { this.notifQueue.push(entry); }
+  nextNotif(): void { Banners.nextNotif(this); }
+  showNotif(banner: Node | null): void { Banners.showNotif(this, banner); }
+  showNotifMisi(mission: MissionRecord): void { Banners.showNotifMisi(this, mission); }
+  shownotifAchv(achievement: AchievementProgress): void { Banners.shownotifAchv(this, achievement); }
+  shownotifExp(exp: ExpNotifData): void { Banners.shownotifExp(this, exp); }
 
   // ---------------------------------------------------------------- back button
 
-  /** The back-button router: for now it closes the what's-new popup, then works the stage scenes. */
+  /**
+   * The back-button router: the overlay's own screens and popups first (topmost first), then the
+   * stage scenes.
+   */
   onBackButton(): void {
-    if (this.popupWhatsNew?.active) {
-      this.hidePopupWhatsNew();
-      return;
-    }
+    if (this.overlayBack()) return;
     if (this.stageBack()) return;
     services.log.log('back button');
+  }
+
+  /** Closes the first open screen or popup of the overlay, in the router's order. */
+  private overlayBack(): boolean {
+    const steps: Array<[Node | null, () => void]> = [
+      [this.rewardGetScreen, () => this.hideRewardGet()],
+      [this.rewardItemScreen, () => this.hideRewardItem()],
+      [this.popupTryAgain, () => this.onClickTryAgain()],
+      [this.popupNantikan, () => this.hidePopupNantikan()],
+      [this.popupWhatsNew, () => this.hidePopupWhatsNew()],
+      [this.popupLocked, () => this.hidePopupLocked()],
+      [this.popupFailed, () => this.hidePopupPurchaseFailed()],
+      [this.popupNoAds, () => this.hideNoAds()],
+      [this.popupVip, () => this.hidePopupVip()],
+      [this.popupNotifBeli, () => this.hidePopupNotifBeli()],
+      [this.popupZazarez, () => this.hidePopupZazarez()],
+      [this.popupEnergi, () => this.hidePopupEnergy()],
+    ];
+    const step = steps.find(([node]) => node?.active);
+    step?.[1]();
+    return !!step;
   }
 
   /**
@@ -261,13 +618,6 @@ export class NotifManager extends Component {
     else if (result && takesTaps(result.resultHyperlink)) result.hideWin();
     return true;
   }
-
-  // used by the shop
-
-  /** The not-enough-Zazarez popup; its button opens the shop at its Zazarez packs. */
-  showPopupZazarez(): void {
-    services.log.warn('popup: not enough Zazarez');
-  }
 }
 
 /** Where a stage scene keeps its result popups. */
@@ -279,56 +629,34 @@ function componentWith<T>(node: Node | null | undefined, method: string): T | nu
   return (found as unknown as T | undefined) ?? null;
 }
 
-/** The overlay's node tree: dim layer, the what's-new popup and the three banners. */
-export function buildNotifOverlay(parent: Node): NotifManager {
-  const node = new Node('NotifManager');
-  parent.addChild(node);
-  const notif = node.addComponent(NotifManager);
-
-  // the shared dim: its opacity fades 0..255, the dark layer inside it is half see-through
-  const bg = new Node('PopupBG');
-  bg.setContentSize(view.designWidth, view.visibleHeight);
-  bg.addComponent(BlockInputEvents);
-  const dark = panel('Dim', 'ui/panel', view.designWidth, view.visibleHeight, '#000000');
-  dark.opacity = 160;
-  bg.addChild(dark);
-  bg.opacity = 0;
-  bg.active = false;
-  node.addChild(bg);
-  notif.popupBG = bg;
-
-  const whatsNew = new Node('Popup_WhatsNew');
-  whatsNew.active = false;
-  node.addChild(whatsNew);
-  const window = panel('Popup', 'ui/panel', 640, 640);
-  whatsNew.addChild(window);
-  const frame = new Node('Frame');
-  const top = new Node('Top');
-  top.y = 250;
-  frame.addChild(top);
-  window.addChild(frame);
-  top.addChild(text('Label_Top', WHATS_NEW_TITLE, 52, '#9a5b2e'));
-  const body = text('Label', WHATS_NEW_TEXT, 30, '#3a2418');
-  const bodyLabel = body.getComponent(Label)!;
-  bodyLabel.overflow = 'wrap';
-  bodyLabel.maxWidth = 540;
-  window.addChild(body);
-  const ok = panel('Button', 'ui/button', 240, 96);
-  ok.y = -240;
-  ok.addChild(text('Label', 'OKE', 40));
-  const button = ok.addComponent(Button);
-  button.transition = 'scale';
-  button.addClick(() => notif.hidePopupWhatsNew());
-  window.addChild(ok);
-  notif.popupWhatsNew = whatsNew;
-
-  for (const name of ['Notification_Mission', 'Notification_Achievement', 'Notification_Exp']) {
-    const banner = new Node(name);
-    banner.setPosition(0, 200);
-    node.addChild(banner);
+/**
+ * The first component of the current scene (persistent nodes aside) that has the named method: how
+ * the overlay reaches a screen controller it does not import (the stage selection's power-up
+ * flight, the journey screen's VIP refresh).
+ */
+export function sceneComponentWith<T>(method: string): T | null {
+  const scene = director.scene;
+  if (!scene) return null;
+  const queue = scene.children.filter((c) => !director.isPersistRootNode(c));
+  while (queue.length) {
+    const n = queue.shift()!;
+    const found = componentWith<T>(n, method);
+    if (found) return found;
+    queue.push(...n.children);
   }
-  notif.notifMisiNode = node.getChildByName('Notification_Mission');
-  notif.notifAchvNode = node.getChildByName('Notification_Achievement');
-  notif.notifExpNode = node.getChildByName('Notification_Exp');
-  return notif;
+  return null;
+}
+
+/** Opens the shop scrolled to a section (the shop manager does it once the shop is built). */
+function toShopScroll(offset: number): void {
+  const shop = ShopManager.getInstance() as ShopManager & { toShopScroll?: (offset: number) => void };
+  if (typeof shop.toShopScroll === 'function') shop.toShopScroll(offset);
+}
+
+/** Writes a text over a label's own fixed text, in both languages. */
+function replaceFixedText(label: Label | null, value: string): void {
+  if (!label) return;
+  label.string = value;
+  const toggle = label.node.getComponent(LanguageToggle);
+  if (toggle) Object.assign(toggle, { idText: value, enText: value, tag: '' });
 }

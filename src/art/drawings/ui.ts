@@ -1,19 +1,20 @@
 /** Interface pictures: buttons, panels, currency icons. */
-import { circle, highlight, poly, rect, stroke } from '../picture';
+import { circle, highlight, poly, rect, stroke, type Picture } from '../picture';
 import { definePicture } from '../pictureRegistry';
 import { palette } from '../palette';
 
-// A chunky orange button with a darker lip along its bottom edge.
-definePicture('ui/button', {
-  width: 240,
-  height: 96,
-  slice: { left: 32, top: 32, right: 32, bottom: 32 },
-  shapes: [
-    rect(2, 8, 236, 86, palette.chiliDark, 28),
-    rect(2, 2, 236, 80, palette.lantern, 28),
-    highlight(120, 22, 90, 10),
-  ],
-});
+/** A chunky button of a colour with a darker lip along its bottom edge (stretched, it keeps its corners). */
+export function chunkyButton(face: string, lip: string): Picture {
+  return {
+    width: 240,
+    height: 96,
+    slice: { left: 32, top: 32, right: 32, bottom: 32 },
+    shapes: [rect(2, 8, 236, 86, lip, 28), rect(2, 2, 236, 80, face, 28), highlight(120, 22, 90, 10)],
+  };
+}
+
+// The chunky orange button.
+definePicture('ui/button', chunkyButton(palette.lantern, palette.chiliDark));
 
 // A paper panel in a wooden frame, for popups and cards.
 definePicture('ui/panel', {

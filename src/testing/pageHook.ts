@@ -1,0 +1,41 @@
+/**
+ * The game's hook for the browser tests, on the page as `window.__game` when the page is opened
+ * with the launch parameter "testhook=1" (never otherwise): the overlay and the managers, so a test
+ * can raise the app-wide popups, reward screens and banners that no built screen leads to yet and
+ * then tap them like a player; and `advance`, which runs the game's frames for some seconds at once,
+ * so a test need not wait in real time for a motion to end (the page draws the result on its next
+ * frame).
+ */
+import { director, services } from '../engine';
+import { DataManager } from '../core/DataManager';
+import { NotifManager } from '../hub/NotifManager';
+import { MissionManager } from '../rewards/MissionManager';
+
+export interface GamePageHook {
+  notif(): NotifManager;
+  data(): DataManager;
+  missions(): MissionManager;
+  /** runs the game on by `seconds` of game time, in frames of 1/60 s */
+  advance(seconds: number): void;
+}
+
+const FRAME = 1 / 60;
+
+declare global {
+  interface Window {
+    __game?: GamePageHook;
+  }
+}
+
+/** Puts the hook on the page when the launch asks for it. */
+export function installPageHook(): void {
+  if (services.params.get('testhook') !== '1') return;
+  window.__game = {
+    notif: () => NotifManager.getInstance(),
+    data: () => DataManager.getInstance(),
+    missions: () => MissionManager.getInstance(),
+    advance: (seconds) => {
+      for (let t = 0; t < seconds - 1e-9; t += FRAME) director.frame(FRAME);
+    },
+  };
+}
