@@ -18,6 +18,7 @@ import './sounds/game';
 import './clips/common';
 import './clips/ui';
 import './dialog-art';
+import './story-art';
 import './stage-art';
 import './result-art';
 import './customer-art';

@@ -6,7 +6,7 @@ import { createCanvas, director, view, type Node } from '../engine';
 import { panel, text } from './sceneParts';
 
 /** Scenes shown by name until they are built. */
-export const PLACEHOLDER_SCENES = ['Story', 'Map', 'Stage_Selection', 'Stage_Gorum', 'Stage_Zirero'] as const;
+export const PLACEHOLDER_SCENES = ['Map', 'Stage_Selection', 'Character', 'Stage_Gorum', 'Stage_Zirero'] as const;
 
 /** Pictures a placeholder scene preloads. */
 export const PLACEHOLDER_RESOURCES = ['ui/panel', 'ui/button', 'ui/coin', 'ui/check'];

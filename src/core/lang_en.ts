@@ -368,4 +368,10 @@ export const lang_en: Readonly<Record<TextKey, string>> = {
   popup_buy_haveitem_0: "You own\n%s, amount:",
   popup_buy_haveitem_btn: "USE",
   rovizuz_btn: "SPIN!",
+
+  // Story reader: the end popups' button, the Zazarez choice's confirm, the not-enough-Zazarez popup
+  popup_vnend_btn: "CONTINUE",
+  popup_buydialog_btn: "USE",
+  popup_vnzazarez_title: "NOT ENOUGH ZAZAREZ",
+  popup_vnzazarez_btn: "OK",
 };

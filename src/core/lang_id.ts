@@ -372,6 +372,12 @@ export const lang_id = {
   popup_buy_haveitem_0: "Kamu memiliki\n%s sebanyak:",
   popup_buy_haveitem_btn: "GUNAKAN",
   rovizuz_btn: "PUTAR!",
+
+  // Story reader: the end popups' button, the Zazarez choice's confirm, the not-enough-Zazarez popup
+  popup_vnend_btn: "LANJUT",
+  popup_buydialog_btn: "GUNAKAN",
+  popup_vnzazarez_title: "ZAZAREZ KURANG",
+  popup_vnzazarez_btn: "OKE",
 } as const;
 
 export type TextKey = keyof typeof lang_id;
