@@ -26,6 +26,7 @@ import { BGMToggle } from '../core/BGMToggle';
 import { DIALOG_PRICE, TIME_VALUES, VALUES } from '../core/Constants';
 import { DataManager } from '../core/DataManager';
 import { callAnalytics, rewardedAds } from '../core/GlobalHelpers';
+import { LanguageToggle } from '../core/LanguageToggle';
 import { ServerManager } from '../core/ServerManager';
 import { SFXToggle } from '../core/SFXToggle';
 import { ShareManager } from '../core/ShareManager';
@@ -277,9 +278,18 @@ export class DialogManager extends Component {
     }
     this.currentBox = 0;
     this.bindBox();
+    // the popups' captions wait hidden most of the time: they follow the language from here
+    this.relabel();
+    DataManager.getInstance().node.off('LANGUAGE_TOGGLE', this.relabel, this);
+    DataManager.getInstance().node.on('LANGUAGE_TOGGLE', this.relabel, this);
     if (this.handTutorial) this.handTutorial.active = false;
     if (this.skipPopup) this.skipPopup.active = false;
     if (this.popupBackground) this.popupBackground.active = false;
+  }
+
+  /** Every caption of the engine in the current language, shown or not. */
+  private relabel(): void {
+    for (const t of this.node.getComponentsInChildren(LanguageToggle)) t.checkLanguage();
   }
 
   private sizeLayers(w: number, h: number): void {
@@ -945,6 +955,7 @@ export class DialogManager extends Component {
       this.hidePopupAtOnce(popup);
     }
     this.resetChoices();
+    this.currentChoice = -1;
     this.setActive(this.vnUI, false);
     this.setActive(this.topUI, false);
     this.storyEnd = 'playing';
@@ -1397,7 +1408,7 @@ export class DialogManager extends Component {
     if (energy < VALUES.MAX_ENERGY) {
       const elapsed = Math.max(0, (services.clock.nowMs() - dm.getLastEnergyUpdate()) / 1000);
       part = Math.min(1, elapsed / TIME_VALUES.ENERGY_REGEN);
-      timer = clockText(TIME_VALUES.ENERGY_REGEN - elapsed);
+      timer = clockText(Math.ceil(TIME_VALUES.ENERGY_REGEN - elapsed));
     }
     if (this.energyBarTop) this.energyBarTop.progress = part;
     if (this.energyLabelTop) this.energyLabelTop.string = timer;

@@ -242,6 +242,15 @@ describe('the onboarding', () => {
 });
 
 describe('story files that cannot be played', () => {
+  it('the first launch goes on to the first stage when the first chapter cannot be read', () => {
+    const b = storyBench({ onboarding: 0 });
+    resources.registerJson('story/main/001/00', { kS: 'story/main/001/99', i: [] });
+    b.g.runUntil(() => b.g.sceneName === 'Stage_Gorum', 20, 'the first stage');
+    expect(b.g.log.lines('error').some((l) => l.includes('"story/main/001/99" cannot be played: missing'))).toBe(true);
+    expect([storedLocal(b.g).onboarding, b.data.isStory, b.dialog.running]).toEqual([1, false, false]);
+  });
+
+
   const broken: Array<[string, Record<string, unknown>]> = [
     ['a missing first file', { 'story/main/003/00': { kS: 'story/main/003/01', i: [] } }],
     ['a first file that is not JSON', { 'story/main/003/00': { kS: 'story/main/003/01', i: [] }, 'story/main/003/01': '{"iE": 0' }],

@@ -76,6 +76,8 @@ export interface StoryTreeOptions {
    * chapter file counts as a stand-in: its first story file may be missing.
    */
   requireShipped: boolean;
+  /** The chapters to hold to their shape (all of SHIPPED_STORY when not given). */
+  shipped?: Readonly<Record<string, ShippedChapter>>;
 }
 
 type Json = Record<string, unknown>;
@@ -118,7 +120,7 @@ export function validateStoryTree(input: ReadonlyMap<string, unknown> | Readonly
     if (isChapterPath(path, value)) continue;
     checkStoryFile(path, value, raw, pictureKeys.get(folderOf(path)) ?? null, problems);
   }
-  for (const [folder, chapter] of Object.entries(SHIPPED_STORY)) {
+  for (const [folder, chapter] of Object.entries(options.shipped ?? SHIPPED_STORY)) {
     checkShipped(folder, chapter, files, raw, options, problems);
   }
   return problems;

@@ -54,6 +54,8 @@ export interface StoryBenchOptions {
   language?: 'id' | 'en';
   /** The fixture chapters over the shipped files (default true). */
   fixtures?: boolean;
+  /** Height of the screen in design units. */
+  visibleHeight?: number;
 }
 
 const T0 = DEFAULT_START_TIME();
@@ -63,10 +65,11 @@ const interactable = (n: Node): boolean => isShown(n) && !!n.getComponent(Button
 
 /** The game started on a save; with onboarding 3 (the default) it waits on the home map. */
 export function storyBench(options: StoryBenchOptions = {}): StoryBench {
-  const { onboarding = 3, player = {}, local = {}, language } = options;
+  const { onboarding = 3, player = {}, local = {}, language, visibleHeight } = options;
   const g = startGame({
     storage: storageWith(playerRecord(T0, player), localRecord({ onboarding, ...local })),
     params: language ? { hl: language } : {},
+    visibleHeight,
   });
   // the boot registers the shipped files; the fixtures go over them before any chapter loads
   if (options.fixtures ?? true) registerStoryFixtures();
