@@ -30,7 +30,7 @@ const choiceButton = (fill: string, edge: string): Parameters<typeof definePictu
 });
 /** Looks of a choice button by frame: 0 a free branch, 1 the chosen one, 2 a paid one. */
 export const CHOICE_LOOKS = ['story/choice_free', 'story/choice_chosen', 'story/choice_paid'] as const;
-definePicture(CHOICE_LOOKS[0], choiceButton(palette.cream, palette.woodLight));
+definePicture(CHOICE_LOOKS[0], choiceButton(palette.lantern, palette.chiliDark));
 definePicture(CHOICE_LOOKS[1], choiceButton(palette.yellow, palette.golden));
 definePicture(CHOICE_LOOKS[2], choiceButton(palette.nightLight, palette.nightDeep));
 

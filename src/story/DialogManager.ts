@@ -66,6 +66,8 @@ const DESIGN_WIDTH = 768;
 /** Label colour of a choice once chosen, and of the others. */
 export const CHOICE_COLOUR = '#ffffff';
 export const CHOICE_COLOUR_CHOSEN = '#91630c';
+/** Where a choice button's ribbon stands from its centre line. */
+const CHOICE_RIBBON_X = 254;
 /** Looks of a choice button. */
 const CHOICE_FRAME = { FREE: 0, CHOSEN: 1, PAID: 2 } as const;
 /** Ad placements of the two ads of an ad-paid choice. */
@@ -1101,6 +1103,8 @@ export class DialogManager extends Component {
       this.setActive(btn.getChildByName('pita_zazarez'), branch.tp === BRANCH_KIND.ZAZAREZ && !bought);
       this.setActive(btn.getChildByName('pita_spesial'), bought);
       btn.height = (label?.node.height ?? 0) + 50;
+      if (label) label.node.y = -btn.height / 2 + 2;
+      for (const ribbon of ['pita_tonton', 'pita_zazarez', 'pita_spesial']) btn.getChildByName(ribbon)?.setPosition(CHOICE_RIBBON_X, -btn.height / 2);
       btn.getComponent(SpriteHolder)?.setFrame(branch.tp === BRANCH_KIND.FREE ? CHOICE_FRAME.FREE : CHOICE_FRAME.PAID);
       if (i > 0) y -= this.choiceBtn[i - 1].height + 20;
       this.btnPos.push(y);

@@ -51,15 +51,22 @@ const TITLE: TextStyle = { size: 38, color: palette.white };
 
 // ---------------------------------------------------------------- choice buttons
 
+/**
+ * A choice button hangs from its top edge (its y is where its top stands), so that buttons of
+ * any height stack with even gaps; DialogManager sets its height from its label.
+ */
 function choiceButton(parent: Node, i: number, dm: DialogManager): Node {
-  const looks = holder(parent, `Choice_${i}`, [...CHOICE_LOOKS], { size: [CHOICE_W, CHOICE_H] });
+  const looks = holder(parent, `Choice_${i}`, [...CHOICE_LOOKS], { size: [CHOICE_W, CHOICE_H], anchor: [0.5, 1] });
   const n = looks.node;
   n.getComponent(Sprite)!.sizeMode = 'custom';
   n.setContentSize(CHOICE_W, CHOICE_H);
   const button = n.addComponent(Button);
   button.addClick((e, index) => dm.onClickChoice(e, index ?? ''), String(i));
-  text(n, 'label', '', { y: 2 }, { size: 30, color: palette.white, wrap: CHOICE_W - 120, font: 'body' });
-  const corner = { x: CHOICE_W / 2 - 70, y: CHOICE_H / 2 - 4 };
+  const label = text(n, 'label', '', { y: -CHOICE_H / 2 + 2 }, { size: 30, color: palette.white, wrap: CHOICE_W - 220, font: 'body' });
+  // one line and the button's margin make a full touch target
+  label.lineHeight = 38;
+  // the ribbons stand at the button's right end (DialogManager centres them on its height)
+  const corner = { x: CHOICE_W / 2 - 56, y: -CHOICE_H / 2 };
   picture(n, 'pita_tonton', PITA_TONTON, { ...corner, active: false });
   const zazarez = picture(n, 'pita_zazarez', PITA_ZAZAREZ, { ...corner, active: false });
   picture(zazarez, 'Gem', STORY_GEM, { x: -28, scale: 0.75 });
@@ -114,13 +121,14 @@ function counter(parent: Node, name: string, icon: string, x: number): Label {
 
 function topBar(parent: Node, dm: DialogManager): Node {
   const top = group(parent, 'TopUI');
-  const energy = group(top, 'Energy', { x: -230 });
+  // left of the reader's fold button, which shares the row
+  const energy = group(top, 'Energy', { x: -270 });
   dm.energyBarTop = bar(energy, 'Bar', 200, 40, ['stage/bar/fill_1'], { x: 50 });
   dm.energyLabelTop = text(energy, 'Label_Time', '', { x: 60, y: 2 }, { size: 26 });
   picture(energy, 'Icon', 'result/icon/energy', { x: -60 });
   dm.energyLabelIconTop = text(energy, 'Label', '0', { x: -60, y: -2 }, { size: 28 });
-  dm.coinLabelTop = counter(top, 'Coin', 'result/icon/coin', 20);
-  dm.zazarezLabelTop = counter(top, 'Zazarez', 'result/icon/zazarez', 220);
+  dm.coinLabelTop = counter(top, 'Coin', 'result/icon/coin', -30);
+  dm.zazarezLabelTop = counter(top, 'Zazarez', 'result/icon/zazarez', 170);
   top.active = false;
   return top;
 }
