@@ -194,8 +194,8 @@ export class DialogManager extends Component {
   currentChoiceData: StoryBranch[] = [];
   /** Where each shown choice button stands. */
   btnPos: number[] = [];
-  /** The reader controls are folded. */
-  uiHide = false;
+  /** The reader controls are folded (they are built folded). */
+  uiHide = true;
   /** The reader has hidden the dialogue. */
   dialogHide = false;
   /** The leave-story button's place unfolded and folded. */

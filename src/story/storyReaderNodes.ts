@@ -100,8 +100,11 @@ function readerControls(parent: Node, dm: DialogManager): Node {
   const sfxToggle = sfx.addComponent(SFXToggle);
   sfxToggle.buttonSprite = sfx.getComponent(Sprite);
   const hide = readerButton(buttons, 'buttonHide', () => dm.toggleUI(), null);
-  picture(hide, 'Icon', FOLD_ICON, { x: 2, y: 1, scale: 0.6 });
+  picture(hide, 'Icon', FOLD_ICON, { x: -2, y: 1 }).setScale(-0.6, 0.6);
   const exit = readerButton(ui, 'buttonExit', () => dm.showSkipStory(), 'stage/icon/exit');
+  // built folded: the buttons tucked under the fold button, the strip closed, the leave button away
+  for (const b of [msg, share, bgm, sfx, exit]) b.active = false;
+  strip.scaleX = 0;
   dm.vnUI = ui;
   dm.vnButton = [msg, share, bgm, sfx];
   dm.hideButton = hide;
