@@ -41,13 +41,15 @@ type Rect = { x: number; y: number; width: number; height: number; active: boole
 const rectOf = (g: GamePage, path: string) => g.page.evaluate((p) => window.__engine!.nodeRect(p), path) as Promise<Rect | null>;
 const shown = (g: GamePage, path: string, timeout = 20_000) =>
   g.page.waitForFunction((p) => window.__engine!.nodeRect(p)?.active === true, path, { timeout, polling: 50 });
-/** Waits until the node stops moving (the game's clock may run slower than the page's here). */
+/** Waits until the node stops moving over several frames (the game's clock may run slower than the page's here). */
 async function settled(g: GamePage, path: string): Promise<Rect> {
-  let last = await rectOf(g, path);
-  for (let i = 0; i < 60; i++) {
-    await g.page.waitForTimeout(150);
-    const now = await rectOf(g, path);
-    if (now && last && now.active && Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5) return now;
+  const read = () => g.page.evaluate((p) => ({ r: window.__engine!.nodeRect(p), f: window.__engine!.frameCount }), path);
+  let last = await read();
+  for (let i = 0; i < 100; i++) {
+    await g.page.waitForTimeout(100);
+    const now = await read();
+    if (now.f - last.f < 6) continue;
+    if (now.r && last.r && now.r.active && Math.abs(now.r.x - last.r.x) < 0.5 && Math.abs(now.r.y - last.r.y) < 0.5) return now.r;
     last = now;
   }
   throw new Error(`"${path}" did not come to rest`);
@@ -115,6 +117,15 @@ describeBrowser('the story scene in Chromium', () => {
       // the backdrop's picture shows above the box, not the bare colour
       const [r, gr, bl] = await g.page.evaluate(({ x, y }) => window.__engine!.pixelAt(x, y), { x: w / 2, y: Math.max(40, base.y - left.height - 40) });
       expect([r, gr, bl]).not.toEqual([0x2b, 0x3a, 0x67]);
+
+      // the reader controls unfold; during the onboarding there is no leaving the chapter
+      const fold = (await rectOf(g, `${DIALOG}/vnUI/button/buttonHide`))!;
+      expect(inside(fold, w, h)).toBe(true);
+      await g.page.mouse.click(fold.x + fold.width / 2, fold.y + fold.height / 2);
+      const sfx = await settled(g, `${DIALOG}/vnUI/button/buttonSFX`);
+      await g.screenshot(`story-controls-${name}-${hl}`);
+      expect(inside(sfx, w, h)).toBe(true);
+      expect((await rectOf(g, `${DIALOG}/vnUI/buttonExit`))?.active).toBe(false);
 
       // the paid choice asks first; closing gives the buttons back
       const paid = choices[2];

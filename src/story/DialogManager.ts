@@ -1134,7 +1134,7 @@ export class DialogManager extends Component {
       const textLabel = win?.getChildByName('Label_Text')?.getComponent(Label);
       if (textLabel) textLabel.string = `"${branch.text ?? ''}"`;
       if (this.zazarezPopup) this.showPopup(this.zazarezPopup, win);
-      this.setActive(this.topUI, true);
+      this.showTopUI(true);
     } else {
       this.selectChoice();
     }
@@ -1187,7 +1187,7 @@ export class DialogManager extends Component {
         if (bought) {
           this.selectChoice();
           this.hidePopup(this.zazarezPopup, win);
-          this.setActive(this.topUI, false);
+          this.showTopUI(false);
           return;
         }
         this.hidePopup(this.zazarezPopup, win, true);
@@ -1200,7 +1200,7 @@ export class DialogManager extends Component {
   hideZazarezPopup(): void {
     if (!this.zazarezPopup) return;
     this.hidePopup(this.zazarezPopup, this.zazarezPopup.getChildByName('Popup'));
-    this.setActive(this.topUI, false);
+    this.showTopUI(false);
     this.restoreChoices();
   }
 
@@ -1208,7 +1208,7 @@ export class DialogManager extends Component {
   hideNoZazarezPopup(): void {
     if (!this.noZazarezPopup) return;
     this.hidePopup(this.noZazarezPopup, this.noZazarezPopup.getChildByName('Popup'));
-    this.setActive(this.topUI, false);
+    this.showTopUI(false);
     this.restoreChoices();
   }
 
@@ -1401,6 +1401,13 @@ export class DialogManager extends Component {
   /** The share button: the story's name, with a picture of the screen. */
   shareStory(): void {
     ShareManager.getInstance().shareEditImage('story', this.storyFlow.getStoryName(), '', true);
+  }
+
+  /** The small top bar comes in place of the reader controls, which share its row. */
+  private showTopUI(on: boolean): void {
+    this.setActive(this.topUI, on);
+    if (on) this.refreshTopUI();
+    this.setActive(this.vnUI, !on && this.running && this.dm.isStory && this.storyEnd === 'playing');
   }
 
   /** The small top bar: the time to the next energy point (or full), energy, coins and Zazarez. */
