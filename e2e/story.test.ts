@@ -56,6 +56,16 @@ async function settled(g: GamePage, path: string): Promise<Rect> {
 }
 const inside = (r: Rect, w: number, h: number) => r.x >= -1 && r.y >= -1 && r.x + r.width <= w + 1 && r.y + r.height <= h + 1;
 
+/** Taps the screen (above the dialogue) every 0.6 s until the node shows. */
+async function tapUntilShown(g: GamePage, path: string, viewport: { width: number; height: number }): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (!(await rectOf(g, path))?.active) {
+    if (Date.now() > deadline) throw new Error(`"${path}" never showed`);
+    await g.page.mouse.click(viewport.width / 2, viewport.height * 0.25);
+    await g.page.waitForTimeout(600);
+  }
+}
+
 /** A new player opens the game; our chapter goes in before the start-up routes into it. */
 async function openChapter(session: GameSession, viewport: { width: number; height: number }, hl: string, scale: number): Promise<GamePage> {
   const g = await session.open({ viewport, deviceScaleFactor: scale, params: hl === 'en' ? { hl } : {}, scene: 'Loading' });
@@ -63,12 +73,8 @@ async function openChapter(session: GameSession, viewport: { width: number; heig
     for (const [path, data] of Object.entries(files)) window.__engine!.registerJson(path, data);
   }, CHAPTER);
   await g.page.waitForFunction(() => window.__engine!.sceneName === 'Story', null, { timeout: 20_000 });
-  // tap through the two lines to the choice
-  for (let i = 0; i < 12 && !(await rectOf(g, CHOICE(0)))?.active; i++) {
-    await g.page.mouse.click(viewport.width / 2, viewport.height * 0.25);
-    await g.page.waitForTimeout(700);
-  }
-  await shown(g, CHOICE(2));
+  // tap through the two lines to the choice (the game's clock runs slower on a busy machine)
+  await tapUntilShown(g, CHOICE(2), viewport);
   await settled(g, BOX);
   await settled(g, CHOICE(2));
   return g;
@@ -142,11 +148,7 @@ describeBrowser('the story scene in Chromium', () => {
       // the free choice, its line, then the end popup
       const free = choices[0];
       await g.page.mouse.click(free.x + free.width / 2, free.y + free.height / 2);
-      for (let i = 0; i < 12 && !(await rectOf(g, `${DIALOG}/popup/truePopup/Popup/Button`))?.active; i++) {
-        await g.page.waitForTimeout(700);
-        await g.page.mouse.click(w / 2, h * 0.25);
-      }
-      await shown(g, `${DIALOG}/popup/truePopup/Popup/Button`);
+      await tapUntilShown(g, `${DIALOG}/popup/truePopup/Popup/Button`, viewport);
       const end = await settled(g, `${DIALOG}/popup/truePopup/Popup`);
       await g.screenshot(`story-end-${name}-${hl}`);
       expect(inside(end, w, h)).toBe(true);

@@ -84,6 +84,19 @@ describe('the reader controls', () => {
 });
 
 describe('answers that come after their step', () => {
+  it('a choice whose animation ends after the chapter was left opens no next file', () => {
+    const b = storyBench();
+    b.open();
+    b.readToChoice();
+    b.g.tap(b.choice(0));
+    unfold(b);
+    b.g.tap(b.part('vnUI/buttonExit'));
+    b.waitPopup('storyPopup');
+    b.g.tap(b.part('popup/storyPopup/Popup/Button_Yes'));
+    b.g.advance(2);
+    expect([b.g.sceneName, b.dialog.running, b.flow.currentStory?.b.length]).toEqual(['Character', false, 3]);
+  });
+
   it('an ad watched after the chapter was left takes no branch', () => {
     const page = globalThis as { adBreak?: (r: AdBreakRequest) => void };
     let pending: AdBreakRequest | null = null;

@@ -161,7 +161,8 @@ function checkStoryFile(path: string, value: unknown, all: ReadonlyMap<string, u
   }
   const ending = value.iE;
   if (ending !== ENDING.NONE && ending !== ENDING.NORMAL && ending !== ENDING.TRUE) say(`unknown ending marker ${JSON.stringify(ending)}`);
-  const branches = Array.isArray(value.b) ? value.b : null;
+  // an ending file needs no branch list; one that goes on needs its branches
+  const branches = Array.isArray(value.b) ? value.b : value.b === undefined && ending !== ENDING.NONE ? [] : null;
   if (!branches) say('no branch list "b"');
   else checkBranches(branches, ending === ENDING.NONE, all, say);
   if (value.i !== undefined && !Array.isArray(value.i)) say('its picture list "i" is not a list');
@@ -184,7 +185,7 @@ function checkBranches(branches: unknown[], offered: boolean, all: ReadonlyMap<s
     }
     if (typeof b.k !== 'string') say(`branch ${n} names no file`);
     else if (offered && !all.has(b.k)) say(`branch ${n} leads to "${b.k}", which does not exist`);
-    if (typeof b.text !== 'string') say(`branch ${n} has no label "text"`);
+    if (typeof b.text !== 'string' && b.tp !== BRANCH_KIND.AUTO) say(`branch ${n} has no label "text"`);
     const kinds: unknown[] = Object.values(BRANCH_KIND);
     if (!kinds.includes(b.tp)) say(`branch ${n} is of unknown kind ${JSON.stringify(b.tp)}`);
     if (b.tp === BRANCH_KIND.AUTO && branches.length > 1) say(`branch ${n} has no button but is not the only branch`);
