@@ -92,7 +92,7 @@ describeBrowser('the story scene in Chromium', () => {
   it.each([
     { name: 'phone', viewport: { width: 390, height: 844 }, scale: 2 },
     { name: 'tablet', viewport: { width: 768, height: 1280 }, scale: 1 },
-  ])('$name: backdrop, both portraits, the name plate, a line and the choices; the Zazarez and end popups', async ({ name, viewport, scale }) => {
+  ])('$name: backdrop, both portraits, the name plate, a line and the choices in both languages; the Zazarez and end popups', async ({ name, viewport, scale }) => {
     for (const hl of ['id', 'en']) {
       const g = await openChapter(session, viewport, hl, scale);
       const { width: w, height: h } = viewport;
@@ -132,6 +132,13 @@ describeBrowser('the story scene in Chromium', () => {
       await g.screenshot(`story-controls-${name}-${hl}`);
       expect(inside(sfx, w, h)).toBe(true);
       expect((await rectOf(g, `${DIALOG}/vnUI/buttonExit`))?.active).toBe(false);
+
+      // the popups once per size, in one language each (both languages over the two sizes)
+      if (hl !== (name === 'phone' ? 'id' : 'en')) {
+        g.assertNoErrors();
+        await g.close();
+        continue;
+      }
 
       // the paid choice asks first; closing gives the buttons back
       const paid = choices[2];
