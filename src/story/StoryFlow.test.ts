@@ -169,18 +169,13 @@ describe('choices', () => {
 });
 
 describe('leaving a chapter', () => {
-  const unfoldAndLeave = (b: StoryBench) => {
-    b.g.tap(b.part('vnUI/button/buttonHide'));
-    b.g.advance(0.5);
-    b.g.tap(b.part('vnUI/buttonExit'));
-    b.waitPopup('storyPopup');
-  };
-
   it('the quit popup: cancel stays, confirm leaves at once without results', () => {
     const b = storyBench();
     b.open();
     b.tapUntil(() => b.dialog.counterStory >= 4, 'the second line');
-    unfoldAndLeave(b);
+    b.unfold();
+    b.g.tap(b.part('vnUI/buttonExit'));
+    b.waitPopup('storyPopup');
     expect(labelOf(b, 'popup/storyPopup/Popup/Label_A')).toContain('Yakin mau keluar dari Cerita Utama #1?');
     b.g.tap(b.part('popup/storyPopup/Popup/Button_No'));
     b.g.advance(0.6);
@@ -200,8 +195,7 @@ describe('leaving a chapter', () => {
     b.readToChoice();
     b.g.tap(b.choice(0));
     b.tapUntil(() => b.flow.currentStory?.iE === 2, 'the ending file');
-    unfoldAndLeave(b);
-    b.g.tap(b.part('popup/storyPopup/Popup/Button_Yes'));
+    b.leave();
     b.g.runUntil(() => b.g.sceneName === 'Character', 3, 'the profile');
     const local = storedLocal(b.g).ruduzData;
     expect([local.end[0], local.storyUnlock[1]]).toEqual([2, 1]);
@@ -215,8 +209,7 @@ describe('the onboarding', () => {
     const b = storyBench({ onboarding: 0 });
     b.g.runUntil(() => b.g.sceneName === 'Story' && b.dialog.running, 20, 'the first chapter');
     // no leaving the first chapters
-    b.g.tap(b.part('vnUI/button/buttonHide'));
-    b.g.advance(0.5);
+    b.unfold();
     expect(isShown(b.part('vnUI/buttonExit'))).toBe(false);
     b.readToChoice();
     chooseAndFinish(b, 0, 'truePopup');

@@ -3,14 +3,9 @@ import { Label, Sprite, createCanvas, director } from '../engine';
 import type { AdBreakRequest } from '../core/WebAds';
 import { line } from './TutorialSteps';
 import { READER_STEP } from './storyReaderNodes';
-import { isShown, storyBench, type StoryBench } from './storyTestKit';
+import { isShown, storyBench } from './storyTestKit';
 
 const MINUTE = 60_000;
-
-function unfold(b: StoryBench): void {
-  b.g.tap(b.part('vnUI/button/buttonHide'));
-  b.g.advance(0.5);
-}
 
 describe('the reader controls', () => {
   it('every file starts folded; unfolded, the buttons stand in a row and the leave button shows; folded again they hide', () => {
@@ -20,7 +15,7 @@ describe('the reader controls', () => {
     expect(buttons.map((n) => n.name)).toEqual(['buttonMsg', 'buttonShare', 'buttonBGM', 'buttonSFX']);
     b.g.advance(0.5);
     expect([buttons.some(isShown), isShown(b.part('vnUI/buttonExit'))]).toEqual([false, false]);
-    unfold(b);
+    b.unfold();
     expect(buttons.map((n) => n.x)).toEqual([1, 2, 3, 4].map((i) => -READER_STEP * i));
     expect([b.part('vnUI/buttonExit').x, b.part('vnUI/container').scaleX, b.part('vnUI/button/buttonHide/Icon').scaleX]).toEqual([-330, 1, 0.6]);
     expect(isShown(b.part('vnUI/buttonExit'))).toBe(true);
@@ -33,7 +28,7 @@ describe('the reader controls', () => {
     const b = storyBench();
     b.open();
     b.tapUntil(() => b.dialog.counterStory === 3 && !b.dialog.isTextAnimating, 'the first line');
-    unfold(b);
+    b.unfold();
     b.g.tap(b.part('vnUI/button/buttonMsg'));
     expect([b.part('dialogBox').active, b.part('vnUI/button/buttonMsg').getComponent(Sprite)!.grayscale]).toEqual([false, true]);
     b.g.tapAt({ x: 40, y: 40 });
@@ -48,11 +43,9 @@ describe('the reader controls', () => {
     const b = storyBench();
     b.open();
     b.tapUntil(() => b.dialog.counterStory === 3, 'the first line');
-    unfold(b);
+    b.unfold();
     b.g.tap(b.part('vnUI/button/buttonMsg'));
-    b.g.tap(b.part('vnUI/buttonExit'));
-    b.waitPopup('storyPopup');
-    b.g.tap(b.part('popup/storyPopup/Popup/Button_Yes'));
+    b.leave();
     b.g.runUntil(() => b.g.sceneName === 'Character', 3, 'the profile');
     expect(b.dialog.dialogHide).toBe(true);
     // a tutorial run shows its dialogue
@@ -89,10 +82,7 @@ describe('answers that come after their step', () => {
     b.open();
     b.readToChoice();
     b.g.tap(b.choice(0));
-    unfold(b);
-    b.g.tap(b.part('vnUI/buttonExit'));
-    b.waitPopup('storyPopup');
-    b.g.tap(b.part('popup/storyPopup/Popup/Button_Yes'));
+    b.leave();
     b.g.advance(2);
     expect([b.g.sceneName, b.dialog.running, b.flow.currentStory?.b.length]).toEqual(['Character', false, 3]);
   });
@@ -110,10 +100,7 @@ describe('answers that come after their step', () => {
       b.open();
       b.readToChoice();
       b.g.tap(b.choice(1));
-      unfold(b);
-      b.g.tap(b.part('vnUI/buttonExit'));
-      b.waitPopup('storyPopup');
-      b.g.tap(b.part('popup/storyPopup/Popup/Button_Yes'));
+      b.leave();
       const ad = pending as AdBreakRequest | null;
       ad!.beforeReward?.(() => ad!.adViewed?.());
       ad!.adBreakDone?.({ breakType: 'reward', breakName: ad!.name, breakStatus: 'viewed' });

@@ -45,6 +45,10 @@ export interface StoryBench {
   waitPopup(name: string): void;
   /** Opens chapter `chapter` of the hero (or of `character`) and waits for its first file to play. */
   open(chapter?: number, character?: number): void;
+  /** Unfolds the reader controls. */
+  unfold(): void;
+  /** Leaves the chapter through the leave button and its quit popup (the controls unfolded first). */
+  leave(): void;
 }
 
 export interface StoryBenchOptions {
@@ -104,6 +108,16 @@ export function storyBench(options: StoryBenchOptions = {}): StoryBench {
     waitPopup(name) {
       const win = part(`popup/${name}/Popup`);
       g.runUntil(() => isShown(win) && Math.abs(win.worldPosition.y - dialog.targetPos.y) < 1, 5, `the ${name}`);
+    },
+    unfold() {
+      g.tap(part('vnUI/button/buttonHide'));
+      g.advance(0.5);
+    },
+    leave() {
+      if (dialog.uiHide) bench.unfold();
+      g.tap(part('vnUI/buttonExit'));
+      bench.waitPopup('storyPopup');
+      g.tap(part('popup/storyPopup/Popup/Button_Yes'));
     },
     open(chapter = 0, character = -1) {
       if (onboarding === 3) g.runUntil(() => g.sceneName === 'Map', 20, 'the home map');
