@@ -6,6 +6,13 @@ import { STORY_TIPS, TRANSITION_START_TEXT } from '../src/core/TransitionScene';
 import type { LocalData, PlayerData } from '../src/core/PlayerData';
 
 const BAR = 'Canvas/LoadingBar/Bar';
+/** A first story file that saves nothing when it loads (no ending) and waits on its line. */
+const FIRST_STORY_FILE = {
+  iE: 0,
+  b: [{ k: 'story/main/001/01', text: 'Lagi', tp: 0 }],
+  i: [],
+  s: [{ t: 20, d: 0, p: 1000 }, { t: 0, d: 0, iL: 1, l: 'ruduz', la: 0, r: '', ra: -1, text: 'Halo!', dn: '' }],
+};
 const BAR_BACK = 'Canvas/LoadingBar';
 
 /** Both saved records as the page's localStorage holds them, unscrambled. */
@@ -29,6 +36,8 @@ describeBrowser('start-up in Chromium', () => {
 
   it('a first launch fills the loading bar, shows a story tip, saves both records, and finds them after a reload', async () => {
     const g = await session.open({ viewport: { width: 480, height: 800 }, scene: 'Loading' });
+    // our own first story file, so that the chapter waits on its line whatever the shipped files hold
+    await g.page.evaluate((file) => window.__engine!.registerJson('story/main/001/01', file), FIRST_STORY_FILE);
     expect(await savedRecords(g)).toMatchObject({ player: expect.anything(), local: expect.anything() });
 
     // the bar's width, every frame, until the scene changes

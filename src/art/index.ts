@@ -20,6 +20,7 @@ import './clips/common';
 import './clips/ui';
 import './clips/overlay';
 import './dialog-art';
+import './story-art';
 import './stage-art';
 import './result-art';
 import './customer-art';

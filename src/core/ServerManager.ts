@@ -189,11 +189,6 @@ interface ShopRules {
   toShopZazarez(): void;
 }
 
-/** Operations of CharaManager that the local answers call. */
-interface CharaRules {
-  upgradeChara(character: number): boolean;
-}
-
 export class ServerManager extends Component {
   private static instance: ServerManager | null = null;
 
@@ -272,8 +267,8 @@ export class ServerManager extends Component {
     return ShopManager.getInstance() as ShopManager & ShopRules;
   }
 
-  private get charas(): CharaManager & CharaRules {
-    return CharaManager.getInstance() as CharaManager & CharaRules;
+  private get charas(): CharaManager {
+    return CharaManager.getInstance();
   }
 
   /** A request answered on the device: blocker on (unless told not to), the work 0.1 s later on this node. */

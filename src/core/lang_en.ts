@@ -382,4 +382,10 @@ export const lang_en: Readonly<Record<TextKey, string>> = {
   overlay_nantikan_btn: "OK!",
   overlay_tap: "- TAP TO CONTINUE -",
   overlay_level: "LV",
+
+  // Story reader: the end popups' button, the Zazarez choice's confirm, the not-enough-Zazarez popup
+  popup_vnend_btn: "CONTINUE",
+  popup_buydialog_btn: "USE",
+  popup_vnzazarez_title: "NOT ENOUGH ZAZAREZ",
+  popup_vnzazarez_btn: "OK",
 };

@@ -386,6 +386,12 @@ export const lang_id = {
   overlay_nantikan_btn: "OKE!",
   overlay_tap: "- TAP UNTUK MELANJUTKAN -",
   overlay_level: "LV",
+
+  // Story reader: the end popups' button, the Zazarez choice's confirm, the not-enough-Zazarez popup
+  popup_vnend_btn: "LANJUT",
+  popup_buydialog_btn: "GUNAKAN",
+  popup_vnzazarez_title: "ZAZAREZ KURANG",
+  popup_vnzazarez_btn: "OKE",
 } as const;
 
 export type TextKey = keyof typeof lang_id;

@@ -1,7 +1,7 @@
 /**
  * The scenes of the game: the start scene with every persistent manager, the transition scene,
- * and the stand-ins of the scenes still to be built. `registerGameScenes` makes them known to the
- * director; the boot then loads "Loading".
+ * the stage and story scenes, and the stand-ins of the scenes still to be built.
+ * `registerGameScenes` makes them known to the director; the boot then loads "Loading".
  */
 import { Component, createCanvas, director, Label, Node, ProgressBar, view } from '../engine';
 import { buildAudioManagerNode } from './audioNodes';
@@ -20,6 +20,7 @@ import { CharaManager } from '../story/CharaManager';
 import { buildDialogManagerNode } from '../story/dialogNodes';
 import { StoryManager } from '../story/StoryManager';
 import { registerStoryFiles } from '../story/StoryFiles';
+import { registerStoryScene } from '../story/StoryScene';
 import { registerStageScenes } from '../stage/StageScene';
 
 /** Pictures the Transition scene preloads. */
@@ -113,5 +114,6 @@ export function registerGameScenes(): void {
   director.registerScene('Loading', buildLoadingScene);
   director.registerScene('Transition', buildTransitionScene, TRANSITION_RESOURCES);
   registerStageScenes();
+  registerStoryScene();
   registerPlaceholderScenes();
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ClipPlayer, Label, director, type Node } from '../engine';
 import { TUTORIAL_SOUND_PATHS } from '../art/sounds/game';
 import { storedLocal } from '../testing/saves';
-import { DialogManager, type StoryReader } from './DialogManager';
+import { DialogManager } from './DialogManager';
 import { StoryData } from './StoryData';
 import { action, line, until } from './TutorialSteps';
 import { dialogBench, type DialogBench } from './dialogTestKit';
@@ -302,7 +302,11 @@ describe('the end of a run', () => {
     const b = dialogBench();
     b.data.isStory = true;
     b.play([action('SHOW_BG'), action('BLOCK')], -1);
-    b.g.advance(0.6);
+    // a story read to its end waits on its end popup; its button ends the run half a second later
+    b.g.advance(1.6);
+    expect(b.dm.running).toBe(true);
+    b.g.tap(child(b.dm, 'popup/truePopup/Popup/Button'));
+    b.g.advance(0.5);
     expect(b.dm.running).toBe(false);
     expect(b.dm.node.parent === b.canvas).toBe(false);
     expect(b.dm.node.active).toBe(false);
@@ -350,35 +354,5 @@ describe('the end of a run', () => {
     expect(b.dm.node.getChildByName('aboveblocker')!.children).toEqual([]);
     b.dm.activate(3, false, b.g.get('Canvas'), [line('again', { left: ['vozu', 0] })]);
     expect(b.dm.running).toBe(true);
-  });
-});
-
-describe('story seams', () => {
-  it('backdrop actions and the end of a chapter go to the story reader', () => {
-    const b = dialogBench();
-    const calls: string[] = [];
-    const reader: StoryReader = {
-      onActivate: () => calls.push('activate'),
-      setBackground: (k) => calls.push(`bg ${k}`),
-      fadeTo: () => calls.push('fadeTo'),
-      fadeFrom: () => calls.push('fadeFrom'),
-      zoomImage: () => calls.push('zoom'),
-      showChoice: (branches) => calls.push(`choice ${branches.length}`),
-      nextStory: (i) => calls.push(`next ${i}`),
-      completeStory: (quit) => calls.push(`complete ${quit}`),
-      showDialogPopup: () => calls.push('dialogPopup'),
-    };
-    b.dm.storyReader = reader;
-    b.data.isStory = true;
-    b.play([StoryData.startCreate().setType(1).setExtra('SETBG', false, { i: 'pasar' }), StoryData.startCreate().setType(1).setExtra('CHOICE', true, [{}, {}])], -1);
-    b.g.advance(1.5);
-    expect(calls).toEqual(['activate', 'bg pasar', 'choice 2']);
-    b.dm.currentChoice = 1;
-    b.dm.nextStory();
-    expect(calls.at(-1)).toBe('next 1');
-    b.dm.completeStory();
-    expect(calls.at(-1)).toBe('complete false');
-    expect(b.dm.running).toBe(true);
-    b.dm.storyReader = null;
   });
 });

@@ -11,14 +11,33 @@
  * stage-selection screen emit their "TUTORIAL_" events on it to release a waiting step, and the
  * interpreter emits "SPAWN_NEXT", "BLOCKER" and the events of PASS_EVENT steps there.
  *
- * The story reader's own parts (backdrop, choices, end popups, reader controls) plug in through
- * `storyReader`; a tutorial run never needs them.
+ * In a story run it is also the story reader: the choices at the end of a story file (free,
+ * after a rewarded ad, or bought once with Zazarez), the end popups of a chapter read to its end,
+ * the quit popup, the reader controls (fold, hide the dialogue, share, music, sound, leave) and a
+ * small top bar for the Zazarez popups. The story scene's pictures are reached through
+ * `storyScene`, the chapter flow through StoryManager; a tutorial run never needs either.
+ *
+ * Every played step has its own token: a delayed go-on, an awaited event, a choice's animation
+ * or the answer of an ad or purchase that arrives after its step has passed is dropped.
  */
-import { ClipPlayer, Component, Label, Node, Tween, director, tween, view, type Vec2 } from '../engine';
+import { Button, ClipPlayer, Component, Label, Node, ProgressBar, Sprite, Tween, director, services, tween, view, type TouchEvent, type Vec2 } from '../engine';
 import { AudioManager } from '../core/AudioManager';
+import { BGMToggle } from '../core/BGMToggle';
+import { DIALOG_PRICE, TIME_VALUES, VALUES } from '../core/Constants';
 import { DataManager } from '../core/DataManager';
-import { callAnalytics } from '../core/GlobalHelpers';
+import { callAnalytics, rewardedAds } from '../core/GlobalHelpers';
+import { LanguageToggle } from '../core/LanguageToggle';
+import { ServerManager } from '../core/ServerManager';
+import { SFXToggle } from '../core/SFXToggle';
+import { ShareManager } from '../core/ShareManager';
+import { SpriteHolder } from '../core/SpriteHolder';
+import { NotifManager } from '../hub/NotifManager';
+import { clockText } from '../stage/StageManager';
+import { CharaManager } from './CharaManager';
 import { StoryData, type StoryExtra } from './StoryData';
+import { BRANCH_KIND, ENDING, type StoryBranch } from './StoryFormat';
+import { StoryManager } from './StoryManager';
+import { READER_STEP } from './storyReaderNodes';
 import { enableButtons, liftNode, putBack, stopPulse, type LiftedNode } from './TutorialHighlight';
 
 /** Tutorial sounds (AudioManager's dialogue family). */
@@ -32,23 +51,28 @@ export const DIM_OPACITY = 122;
 /** Seconds of the dim layer's fades, of box moves and of popup slides. */
 export const FADE_SECONDS = 0.5;
 
-/** The story reader's side of the interpreter: the story scene and its choices, end popups and reader controls. */
-export interface StoryReader {
-  /** A story run was activated on `parent` (reader controls, box scale). */
-  onActivate(parent: Node): void;
+/** The story scene's pictures, as the backdrop steps and the reader's layout use them. */
+export interface StoryBackdrop {
   setBackground(key: string, colour: string | undefined): void;
   fadeTo(colour: string, seconds: number): void;
   fadeFrom(colour: string, seconds: number): void;
   zoomImage(scale: number, x: number, y: number, seconds: number): void;
-  /** The CHOICE step: show the branches; the reader sets `currentChoice` and advances. */
-  showChoice(branches: readonly unknown[]): void;
-  /** The run advances after a branch was chosen: hand over to the next story file. */
-  nextStory(choice: number): void;
-  /** The end of a story run: the chapter was read to its end (quit false) or left (quit true). */
-  completeStory(quit: boolean): void;
-  /** A tap on the dim layer while the reader has hidden the dialogue. */
-  showDialogPopup(): void;
+  /** The front picture: its size is the story picture's size. */
+  readonly imageFront: Node | null;
 }
+
+/** Design width the story picture's width is measured against. */
+const DESIGN_WIDTH = 768;
+/** Label colour of a choice once chosen, and of the others. */
+export const CHOICE_COLOUR = '#ffffff';
+export const CHOICE_COLOUR_CHOSEN = '#91630c';
+/** Where a choice button's ribbon stands from its centre line. */
+const CHOICE_RIBBON_X = 254;
+/** Looks of a choice button. */
+const CHOICE_FRAME = { FREE: 0, CHOSEN: 1, PAID: 2 } as const;
+/** Ad placements of the two ads of an ad-paid choice. */
+export const AD_STORY = 'REWARDED_STORY';
+export const AD_DIALOG = 'REWARDED_DIALOG';
 
 /** The skip popup's own texts (its title and cancel button). */
 export const SKIP_TITLE = { id: 'LEWATI TUTORIAL?', en: 'SKIP TUTORIAL?' } as const;
@@ -98,8 +122,8 @@ export class DialogManager extends Component {
   readonly charPosY: readonly number[] = [0, 0, -20, 0, 0, 0, 0, 65, -20, 50];
   /** Scale of each portrait slot (the aunt is drawn smaller). */
   readonly charScale: readonly number[] = [1, 1, 1, 1, 1, 1, 1, 0.85, 1, 1];
-  /** The story reader's parts; set by the story scene. */
-  storyReader: StoryReader | null = null;
+  /** The story scene's pictures; set by the story scene while it is open. */
+  storyScene: StoryBackdrop | null = null;
 
   // ---------------------------------------------------------------- nodes (found by initLoad)
 
@@ -113,6 +137,28 @@ export class DialogManager extends Component {
   skipButton: Node | null = null;
   popupBackground: Node | null = null;
   skipPopup: Node | null = null;
+
+  /** The story reader's nodes (storyReaderNodes): choice buttons and the group that follows box 0. */
+  choiceBtn: Node[] = [];
+  choiceGroup: Node | null = null;
+  /** The reader controls, the foldable buttons (the dialogue toggle first), the fold and leave buttons. */
+  vnUI: Node | null = null;
+  vnButton: Node[] = [];
+  hideButton: Node | null = null;
+  exitButton: Node | null = null;
+  /** The small top bar of the Zazarez popups. */
+  topUI: Node | null = null;
+  energyBarTop: ProgressBar | null = null;
+  energyLabelTop: Label | null = null;
+  energyLabelIconTop: Label | null = null;
+  coinLabelTop: Label | null = null;
+  zazarezLabelTop: Label | null = null;
+  storyPopup: Node | null = null;
+  dialogPopup: Node | null = null;
+  zazarezPopup: Node | null = null;
+  noZazarezPopup: Node | null = null;
+  normalPopup: Node | null = null;
+  truePopup: Node | null = null;
 
   /** Parts of the current box. */
   parentDialogImage: Node | null = null;
@@ -144,8 +190,17 @@ export class DialogManager extends Component {
   noBlockerHighlight = false;
   /** -1, or the branch chosen in the current choice. */
   currentChoice = -1;
+  /** The branches of the current choice. */
+  currentChoiceData: StoryBranch[] = [];
+  /** Where each shown choice button stands. */
+  btnPos: number[] = [];
+  /** The reader controls are folded (they are built folded). */
+  uiHide = true;
   /** The reader has hidden the dialogue. */
   dialogHide = false;
+  /** The leave-story button's place unfolded and folded. */
+  exitButtonPos = 0;
+  exitButtonPosOut = 0;
   /** Start and end of the popup slide (world positions). */
   initPos: Vec2 = { x: 0, y: 0 };
   targetPos: Vec2 = { x: 0, y: 0 };
@@ -163,6 +218,12 @@ export class DialogManager extends Component {
   private runId = 0;
   /** Changes with every line; a line starts typing only if no later line replaced it. */
   private lineSerial = 0;
+  /** Changes with every step played (and every activation and clean-up). */
+  private stepToken = 0;
+  /** A branch was selected and its animation runs: further taps on the choices do nothing. */
+  private choiceSelected = false;
+  /** Where a story run stands at its end: playing, its results shown, or being left. */
+  private storyEnd: 'playing' | 'result' | 'leaving' = 'playing';
   private pendingWait: { event: string; fn: () => void } | null = null;
   private typingSound = false;
 
@@ -200,6 +261,13 @@ export class DialogManager extends Component {
     this.skipButton = n.getChildByName('skipButton');
     this.popupBackground = n.getChildByPath('popup/background');
     this.skipPopup = n.getChildByPath('popup/skipPopup');
+    this.storyPopup = n.getChildByPath('popup/storyPopup');
+    this.dialogPopup = n.getChildByPath('popup/dialogPopup');
+    this.zazarezPopup = n.getChildByPath('popup/zazarezPopup');
+    this.noZazarezPopup = n.getChildByPath('popup/noZazarezPopup');
+    this.normalPopup = n.getChildByPath('popup/normalPopup');
+    this.truePopup = n.getChildByPath('popup/truePopup');
+    this.topUI = n.getChildByName('TopUI');
     this.sizeLayers(view.designWidth, view.visibleHeight);
     if (this.allChar.length === 0) {
       this.allChar = this.charList.map((make, i) => {
@@ -212,9 +280,18 @@ export class DialogManager extends Component {
     }
     this.currentBox = 0;
     this.bindBox();
+    // the popups' captions wait hidden most of the time: they follow the language from here
+    this.relabel();
+    DataManager.getInstance().node.off('LANGUAGE_TOGGLE', this.relabel, this);
+    DataManager.getInstance().node.on('LANGUAGE_TOGGLE', this.relabel, this);
     if (this.handTutorial) this.handTutorial.active = false;
     if (this.skipPopup) this.skipPopup.active = false;
     if (this.popupBackground) this.popupBackground.active = false;
+  }
+
+  /** Every caption of the engine in the current language, shown or not. */
+  private relabel(): void {
+    for (const t of this.node.getComponentsInChildren(LanguageToggle)) t.checkLanguage();
   }
 
   private sizeLayers(w: number, h: number): void {
@@ -250,10 +327,12 @@ export class DialogManager extends Component {
   activate(tutorialIndex: number, isExtra: boolean, parent: Node, steps: readonly StoryData[]): void {
     this.clearRunCallbacks();
     this.running = true;
+    this.storyEnd = 'playing';
     parent.addChild(this.node);
     this.node.active = true;
     const dm = this.dm;
-    this.setActive(this.inputBlockerTop, dm.isStory);
+    const story = dm.isStory;
+    this.setActive(this.inputBlockerTop, story);
     this.setActive(this.popupBackground, false);
     this.sizeLayers(parent.width, parent.height);
     this.currentStoryData = steps.slice();
@@ -266,13 +345,28 @@ export class DialogManager extends Component {
     this.initPos = { x: at.x, y: parent.height + 500 };
     this.targetPos = { x: at.x, y: at.y };
     this.canvas = parent;
+    this.resetChoices();
     this.skipButton?.setPosition(parent.width / 2 - 65, parent.height / 2 - 65);
     const [box0, box1] = this.boxes;
-    if (dm.isStory) {
-      box0.active = false;
-      box1.active = false;
-      this.storyReader?.onActivate(parent);
+    if (story) {
+      const w = this.storyPictureWidth();
+      this.vnUI?.setPosition(0, parent.height / 2 - 65);
+      this.vnUI?.getChildByName('button')?.setPosition((330 * w) / DESIGN_WIDTH, 0);
+      this.vnUI?.getChildByName('container')?.setPosition((330 * w) / DESIGN_WIDTH + 44, 0);
+      this.exitButtonPos = (-330 * w) / DESIGN_WIDTH;
+      this.exitButtonPosOut = -parent.width / 2 - 90;
+      // the reader's music and sound buttons take their look from the settings
+      for (const b of this.vnButton) {
+        b.getComponent(BGMToggle)?.start();
+        b.getComponent(SFXToggle)?.start();
+      }
+      for (const box of [box0, box1]) {
+        box.active = false;
+        box.setScale(w / DESIGN_WIDTH);
+      }
     } else {
+      // a tutorial always shows its dialogue, whatever a story reader left hidden
+      this.setDialogHide(false);
       box0.active = true;
       box1.active = false;
       box0.setScale(1);
@@ -280,19 +374,34 @@ export class DialogManager extends Component {
     }
     this.currentBox = 0;
     this.bindBox();
-    this.setActive(this.skipButton, !dm.isStory && dm.isOnboarding === -1);
+    this.topUI?.setPosition(0, parent.height / 2 - 65);
+    this.setActive(this.topUI, false);
+    this.setActive(this.vnUI, story);
+    this.setActive(this.skipButton, !story && dm.isOnboarding === -1);
+    if (story) this.toggleUI(true);
     this.currentChoice = -1;
     this.nextStory();
   }
 
+  /** Width of the story picture (the canvas's width outside the story scene). */
+  private storyPictureWidth(): number {
+    return this.storyScene?.imageFront?.width || this.canvas?.width || DESIGN_WIDTH;
+  }
+
+  /** Height of the story picture. */
+  private storyPictureHeight(): number {
+    return this.storyScene?.imageFront?.height || this.canvas?.height || view.visibleHeight;
+  }
+
   /** Advances the run by one step (after a choice: hands over to the next story file). */
   nextStory(): void {
-    if (!this.running) return;
+    if (!this.running || this.storyEnd !== 'playing') return;
     if (this.currentChoice >= 0) {
       const choice = this.currentChoice;
       this.currentChoice = -1;
+      this.stepToken++;
       this.setActive(this.inputBlockerTop, true);
-      this.storyReader?.nextStory(choice);
+      StoryManager.getInstance().nextStory(choice);
       return;
     }
     this.counterStory++;
@@ -303,6 +412,7 @@ export class DialogManager extends Component {
 
   /** Plays one step. */
   handleStory(step: StoryData): void {
+    this.stepToken++;
     this.stopTyping();
     this.dropPendingWait();
     this.setDialogBox(step.dialogBox);
@@ -366,6 +476,8 @@ export class DialogManager extends Component {
 
     const run = this.runId;
     const serial = ++this.lineSerial;
+    // a story file may open on a line: the blocker its activation raised must not keep the line from its tap
+    if (step.isBlocking && this.tutorialIndex === -1 && this.dm.isStory) this.setActive(this.inputBlockerTop, false);
     if (!step.isBlocking) this.nextStory();
     if (run !== this.runId || serial !== this.lineSerial) return; // a later line, or the end, took over
     if (this.textIsi) this.textIsi.string = '';
@@ -543,13 +655,13 @@ export class DialogManager extends Component {
         callAnalytics(text(extra, 's'));
         break;
       case 'CHOICE':
-        this.storyReader?.showChoice(Array.isArray(step.extra) ? step.extra : []);
+        this.showChoice(Array.isArray(step.extra) ? (step.extra as StoryBranch[]) : []);
         break;
       case 'SETBG': {
         this.setActive(this.inputBlockerTop, true);
         const key = text(extra, 'i');
         const colour = typeof extra['c'] === 'string' ? (extra['c'] as string) : undefined;
-        this.afterInRun(0.5, () => this.storyReader?.setBackground(key, colour));
+        this.afterInRun(0.5, () => this.storyScene?.setBackground(key, colour));
         this.afterInRun(1.5, () => this.setActive(this.inputBlockerTop, false));
         goOn = 1.5;
         break;
@@ -560,7 +672,7 @@ export class DialogManager extends Component {
         const colour = text(extra, 'c');
         const fadeIn = step.actionType === 'FADE_FROM';
         this.setActive(this.inputBlockerTop, true);
-        this.afterInRun(0.5, () => (fadeIn ? this.storyReader?.fadeFrom(colour, d) : this.storyReader?.fadeTo(colour, d)));
+        this.afterInRun(0.5, () => (fadeIn ? this.storyScene?.fadeFrom(colour, d) : this.storyScene?.fadeTo(colour, d)));
         this.afterInRun(d + 1, () => this.setActive(this.inputBlockerTop, false));
         goOn = d + 1;
         break;
@@ -568,7 +680,7 @@ export class DialogManager extends Component {
       case 'ZOOM_IMAGE': {
         const d = Math.max(0, num(extra, 'd'));
         this.setActive(this.inputBlockerTop, true);
-        this.storyReader?.zoomImage(num(extra, 's', 1), num(extra, 'x'), num(extra, 'y'), d);
+        this.storyScene?.zoomImage(num(extra, 's', 1), num(extra, 'x'), num(extra, 'y'), d);
         this.afterInRun(d, () => this.setActive(this.inputBlockerTop, false));
         goOn = d;
         break;
@@ -640,11 +752,23 @@ export class DialogManager extends Component {
 
   /** After `seconds`, if the run is still at this step, go on. */
   private goOnAfter(seconds: number): void {
-    const run = this.runId;
-    const at = this.counterStory;
+    this.afterInStep(seconds, () => this.nextStory());
+  }
+
+  /** After `seconds`, if no other step has been played since. */
+  private afterInStep(seconds: number, fn: () => void): void {
+    const token = this.stepToken;
     this.scheduleOnce(() => {
-      if (run === this.runId && at === this.counterStory) this.nextStory();
+      if (token === this.stepToken) fn();
     }, seconds);
+  }
+
+  /** `fn` only while the step that asked for it is still the current one (for answers that come later). */
+  private inStep<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+    const token = this.stepToken;
+    return (...args: A) => {
+      if (token === this.stepToken && this.running) fn(...args);
+    };
   }
 
   /** After `seconds`, within the same run. */
@@ -663,11 +787,10 @@ export class DialogManager extends Component {
 
   /** A blocking step goes on once when `event` comes on the bus. */
   private waitForEvent(event: string): void {
-    const run = this.runId;
-    const at = this.counterStory;
+    const token = this.stepToken;
     const fn = (): void => {
       this.pendingWait = null;
-      if (run !== this.runId || at !== this.counterStory) return;
+      if (token !== this.stepToken) return;
       this.noBlockerHighlight = true;
       this.setActive(this.inputBlocker, false);
       this.setActive(this.listener, true);
@@ -685,6 +808,7 @@ export class DialogManager extends Component {
 
   private clearRunCallbacks(): void {
     this.runId++;
+    this.stepToken++;
     this.dropPendingWait();
   }
 
@@ -694,7 +818,7 @@ export class DialogManager extends Component {
   onClickListener(): void {
     if (!this.running) return;
     if (this.dialogHide) {
-      this.storyReader?.showDialogPopup();
+      this.showDialogPopup();
       return;
     }
     if (this.isTextAnimating) {
@@ -780,11 +904,32 @@ export class DialogManager extends Component {
 
   // ---------------------------------------------------------------- end of a run
 
-  /** End of the run; `quit` only when a story is left through its quit popup. */
+  /**
+   * End of the run; `quit` only when a story is left through its quit popup. A story read to its
+   * end shows its results (once, whatever taps follow); a story left goes on at once.
+   */
   completeStory(quit = false): void {
     if (!this.running) return;
-    if (this.tutorialIndex === -1 && this.dm.isStory && this.storyReader) this.storyReader.completeStory(quit);
-    else this.onCompleteStory();
+    if (this.tutorialIndex !== -1 || !this.dm.isStory) {
+      this.onCompleteStory();
+      return;
+    }
+    const story = StoryManager.getInstance();
+    if (quit) {
+      if (this.storyEnd === 'leaving') return;
+      this.storyEnd = 'leaving';
+      story.onCompleteStory();
+      this.onCompleteStory();
+      return;
+    }
+    if (this.storyEnd !== 'playing') return;
+    this.storyEnd = 'result';
+    this.stepToken++;
+    this.stopTyping();
+    this.setActive(this.inputBlockerTop, true);
+    this.setActive(this.vnUI, false);
+    story.onResultStory();
+    this.afterInRun(FADE_SECONDS, () => (story.currentStory?.iE === ENDING.NORMAL ? this.showNormalPopup() : this.showTruePopup()));
   }
 
   /** Cleans up and detaches the engine. */
@@ -808,7 +953,14 @@ export class DialogManager extends Component {
     this.returnHighlight();
     this.canvas = null;
     this.node.removeFromParent();
-    this.hidePopupAtOnce(this.skipPopup);
+    for (const popup of [this.skipPopup, this.normalPopup, this.truePopup, this.storyPopup, this.dialogPopup, this.zazarezPopup, this.noZazarezPopup]) {
+      this.hidePopupAtOnce(popup);
+    }
+    this.resetChoices();
+    this.currentChoice = -1;
+    this.setActive(this.vnUI, false);
+    this.setActive(this.topUI, false);
+    this.storyEnd = 'playing';
     this.setActive(this.popupBackground, false);
     this.setActive(this.inputBlocker, false);
     this.setActive(this.inputBlockerTop, false);
@@ -884,6 +1036,401 @@ export class DialogManager extends Component {
     this.completeStory();
     dm.isTutorial = false;
     if (dm.isPaused) dm.isPaused = false;
+  }
+
+
+  // ---------------------------------------------------------------- story: choices
+
+  private get storyFlow(): StoryManager {
+    return StoryManager.getInstance();
+  }
+
+  /** Puts every choice button back: white label, free look, at (0, 0), hidden. */
+  private resetChoices(): void {
+    this.choiceSelected = false;
+    for (const btn of this.choiceBtn) {
+      Tween.stopAllByTarget(btn);
+      const label = btn.getChildByName('label')?.getComponent(Label);
+      if (label) label.color = CHOICE_COLOUR;
+      btn.getComponent(SpriteHolder)?.setFrame(CHOICE_FRAME.FREE);
+      btn.setPosition(0, 0);
+      btn.active = false;
+    }
+  }
+
+  private setChoicesEnabled(on: boolean): void {
+    for (const btn of this.choiceBtn) {
+      const b = btn.getComponent(Button);
+      if (b) b.interactable = on;
+    }
+  }
+
+  /** The CHOICE step: the branches as buttons under box 0, or straight on for a single branch without a button. */
+  showChoice(branches: readonly StoryBranch[]): void {
+    this.currentChoiceData = branches.slice();
+    this.choiceSelected = false;
+    if (branches.length === 1 && branches[0].tp === BRANCH_KIND.AUTO) {
+      this.currentChoice = 0;
+      this.nextStory();
+      return;
+    }
+    const [box0, box1] = this.boxes;
+    box0.active = true;
+    box0.opacity = 255;
+    box1.active = false;
+    this.setActive(this.inputBlockerTop, true);
+    this.setChoicesEnabled(false);
+    const chara = CharaManager.getInstance();
+    const c = this.storyFlow.currentCharIndex;
+    this.btnPos = [];
+    let y = -(box0.getChildByName('Base')?.height ?? 0) - 20;
+    this.choiceBtn.forEach((btn, i) => {
+      const branch = branches[i];
+      Tween.stopAllByTarget(btn);
+      btn.setPosition(0, 0);
+      if (!branch) {
+        btn.active = false;
+        return;
+      }
+      btn.active = true;
+      const label = btn.getChildByName('label')?.getComponent(Label);
+      if (label) {
+        label.string = branch.text ?? '';
+        label.color = CHOICE_COLOUR;
+      }
+      const bought = branch.tp === BRANCH_KIND.ZAZAREZ && chara.getDialogUnlock(c, branch.idx ?? 0);
+      this.setActive(btn.getChildByName('pita_tonton'), branch.tp === BRANCH_KIND.AD);
+      this.setActive(btn.getChildByName('pita_zazarez'), branch.tp === BRANCH_KIND.ZAZAREZ && !bought);
+      this.setActive(btn.getChildByName('pita_spesial'), bought);
+      btn.height = (label?.node.height ?? 0) + 50;
+      if (label) label.node.y = -btn.height / 2 + 2;
+      for (const ribbon of ['pita_tonton', 'pita_zazarez', 'pita_spesial']) btn.getChildByName(ribbon)?.setPosition(CHOICE_RIBBON_X, -btn.height / 2);
+      btn.getComponent(SpriteHolder)?.setFrame(branch.tp === BRANCH_KIND.FREE ? CHOICE_FRAME.FREE : CHOICE_FRAME.PAID);
+      if (i > 0) y -= this.choiceBtn[i - 1].height + 20;
+      this.btnPos.push(y);
+      tween(btn).to(0.3, { y }).start();
+    });
+    const lastY = this.btnPos[this.btnPos.length - 1] ?? 0;
+    Tween.stopAllByTarget(box0);
+    tween(box0)
+      .to(FADE_SECONDS, { y: 170 - this.storyPictureHeight() / 2 - lastY })
+      .call(this.inStep(() => this.setChoicesEnabled(true)))
+      .start();
+  }
+
+  /** A choice button's tap (`index` "0" to "2"): free at once, else after an ad or a purchase. */
+  onClickChoice(_event: TouchEvent | null, index: string): void {
+    const i = Number(index);
+    const branch = this.currentChoiceData[i];
+    if (!this.running || this.choiceSelected || !branch) return;
+    this.currentChoice = i;
+    this.setChoicesEnabled(false);
+    if (branch.tp === BRANCH_KIND.AD) {
+      this.choiceAd(AD_STORY, () => this.onClickChoice(null, index), () => this.adsDialog());
+    } else if (branch.tp === BRANCH_KIND.ZAZAREZ && !CharaManager.getInstance().getDialogUnlock(this.storyFlow.currentCharIndex, branch.idx ?? 0)) {
+      const win = this.zazarezPopup?.getChildByName('Popup') ?? null;
+      const priceLabel = win?.getChildByPath('Price/Label_Price')?.getComponent(Label);
+      if (priceLabel) priceLabel.string = String(DIALOG_PRICE);
+      const textLabel = win?.getChildByName('Label_Text')?.getComponent(Label);
+      if (textLabel) textLabel.string = `"${branch.text ?? ''}"`;
+      if (this.zazarezPopup) this.showPopup(this.zazarezPopup, win);
+      this.showTopUI(true);
+    } else {
+      this.selectChoice();
+    }
+  }
+
+  /** The second ad of an ad-paid choice; its reward selects the branch. */
+  adsDialog(): void {
+    this.choiceAd(AD_DIALOG, () => this.adsDialog(), () => this.selectChoice());
+  }
+
+  /**
+   * One rewarded ad for the pending choice. Without a reward the buttons come back; without an
+   * ad they come back too, and the no-ad popup offers `retry`. An answer after the choice's step
+   * has passed (the story was left) is dropped.
+   */
+  private choiceAd(placement: string, retry: () => void, rewarded: () => void): void {
+    const back = this.inStep(() => this.restoreChoices());
+    rewardedAds(
+      placement,
+      this.inStep(() => {
+        if (!this.choiceSelected) rewarded();
+      }),
+      back,
+      this.inStep(() => {
+        this.restoreChoices();
+        NotifManager.getInstance().showNoAds(this.inStep(() => {
+          if (!this.choiceSelected) retry();
+        }));
+      }),
+    );
+  }
+
+  /** The pending choice was not taken: its buttons can be tapped again. */
+  private restoreChoices(): void {
+    if (this.choiceSelected) return;
+    this.currentChoice = -1;
+    this.setChoicesEnabled(true);
+  }
+
+  /** The Zazarez popup's confirm: buys the branch's slot, or shows that the Zazarez fall short. */
+  buyDialog(): void {
+    const branch = this.currentChoiceData[this.currentChoice];
+    if (!this.running || this.choiceSelected || !branch || !this.zazarezPopup?.active) return;
+    const win = this.zazarezPopup.getChildByName('Popup');
+    ServerManager.getInstance().callBuyDialog(
+      this.storyFlow.currentCharIndex,
+      branch.idx ?? 0,
+      this.inStep((bought: boolean) => {
+        if (!this.zazarezPopup) return;
+        if (bought) {
+          this.selectChoice();
+          this.hidePopup(this.zazarezPopup, win);
+          this.showTopUI(false);
+          return;
+        }
+        this.hidePopup(this.zazarezPopup, win, true);
+        if (this.noZazarezPopup) this.showPopup(this.noZazarezPopup, this.noZazarezPopup.getChildByName('Popup'));
+      }),
+    );
+  }
+
+  /** The Zazarez popup closed without buying: the choices are open again. */
+  hideZazarezPopup(): void {
+    if (!this.zazarezPopup) return;
+    this.hidePopup(this.zazarezPopup, this.zazarezPopup.getChildByName('Popup'));
+    this.showTopUI(false);
+    this.restoreChoices();
+  }
+
+  /** The not-enough-Zazarez popup closed: the choices are open again. */
+  hideNoZazarezPopup(): void {
+    if (!this.noZazarezPopup) return;
+    this.hidePopup(this.noZazarezPopup, this.noZazarezPopup.getChildByName('Popup'));
+    this.showTopUI(false);
+    this.restoreChoices();
+  }
+
+  /** The chosen branch: its button takes the first place, the others leave, box 0 fades, and the run goes on to the branch's file. */
+  selectChoice(): void {
+    const i = this.currentChoice;
+    const chosen = this.choiceBtn[i];
+    if (!this.running || this.choiceSelected || !chosen) return;
+    this.choiceSelected = true;
+    this.setChoicesEnabled(false);
+    const label = chosen.getChildByName('label')?.getComponent(Label);
+    if (label) label.color = CHOICE_COLOUR_CHOSEN;
+    chosen.getComponent(SpriteHolder)?.setFrame(CHOICE_FRAME.CHOSEN);
+    const box0 = this.boxes[0];
+    Tween.stopAllByTarget(chosen);
+    tween(chosen)
+      .to(0.3, { y: this.btnPos[0] ?? 0 })
+      .delay(0.5)
+      .call(this.inStep(() => {
+        Tween.stopAllByTarget(box0);
+        tween(box0).to(FADE_SECONDS, { opacity: 0 }).call(this.inStep(() => this.nextStory())).start();
+      }))
+      .start();
+    this.choiceBtn.forEach((btn, j) => {
+      if (j === i || !btn.active) return;
+      Tween.stopAllByTarget(btn);
+      tween(btn).by(0.3, { x: DESIGN_WIDTH }).start();
+    });
+  }
+
+  // ---------------------------------------------------------------- story: end popups and leaving
+
+  /** Fills and slides in the popup of a normal ending. */
+  showNormalPopup(): void {
+    const win = this.normalPopup?.getChildByName('Popup') ?? null;
+    if (!this.normalPopup || !win) return;
+    const flow = this.storyFlow;
+    const chapter = flow.currentChapterIndex + 1;
+    this.setLabel(win, 'Label_A', DataManager.getText('popup_normalend_0', CharaManager.getInstance().getCharaName(flow.currentCharIndex), chapter));
+    this.setLabel(win, 'Label_B', flow.countUnlock > 0 ? DataManager.getText('popup_normalend_1', flow.countUnlock) : '');
+    this.fillChapterBar(win);
+    this.showPopup(this.normalPopup, win);
+  }
+
+  /** Fills and slides in the popup of a true ending, naming the next chapter when it is open. */
+  showTruePopup(): void {
+    const win = this.truePopup?.getChildByName('Popup') ?? null;
+    if (!this.truePopup || !win) return;
+    const flow = this.storyFlow;
+    const c = flow.currentCharIndex;
+    const chapter = flow.currentChapterIndex + 1;
+    const chara = CharaManager.getInstance();
+    this.setLabel(win, 'Frame/Header/Label_Top', DataManager.getText('popup_trueend_title', chapter));
+    let done = DataManager.getText('popup_trueend_0', chara.getCharaName(c), chapter);
+    if (chara.getStoryLevelReq(c, flow.currentChapterIndex + 1)) done += DataManager.getText('popup_trueend_1', chapter + 1);
+    this.setLabel(win, 'Label_B', done);
+    this.setLabel(win, 'Label_C', flow.countUnlock > 0 ? DataManager.getText('popup_trueend_2', flow.countUnlock) : '');
+    this.fillChapterBar(win);
+    this.showPopup(this.truePopup, win);
+  }
+
+  /** The end popups' bar: the character's open chapters over all of them. */
+  private fillChapterBar(win: Node): void {
+    const c = this.storyFlow.currentCharIndex;
+    const open = this.dm.getStoryCount(c);
+    const all = this.dm.getMaxStoryCount(c);
+    const bar = win.getChildByName('Progress');
+    const progress = bar?.getComponent(ProgressBar);
+    if (progress) progress.progress = all > 0 ? open / all : 0;
+    if (bar) this.setLabel(bar, 'Label', `${open}/${all}`);
+  }
+
+  /** The end popup's button: the popup goes, the chapter's next scene follows, the engine is cleaned up half a second later. */
+  onClickEndPopup(): void {
+    if (!this.running || this.storyEnd !== 'result') return;
+    this.storyEnd = 'leaving';
+    for (const popup of [this.normalPopup, this.truePopup]) {
+      if (popup?.active) this.hidePopup(popup, popup.getChildByName('Popup'), true);
+    }
+    this.storyFlow.onCompleteStory();
+    this.afterInRun(FADE_SECONDS, () => this.onCompleteStory());
+  }
+
+  /** The leave-story button (or the back key): the quit popup. */
+  showSkipStory(): void {
+    const popup = this.storyPopup;
+    if (!this.running || !this.dm.isStory || this.storyEnd !== 'playing' || !popup) return;
+    const win = popup.getChildByName('Popup');
+    const flow = this.storyFlow;
+    if (win) this.setLabel(win, 'Label_A', DataManager.getText('popup_vnquit_0', flow.getStoryName(), flow.currentChapterIndex + 1));
+    this.showPopup(popup, win);
+  }
+
+  hideSkipStory(): void {
+    if (this.storyPopup) this.hidePopup(this.storyPopup, this.storyPopup.getChildByName('Popup'));
+  }
+
+  /** The quit popup's confirm: the popup goes at once and the chapter is left without its results. */
+  skipStory(): void {
+    const popup = this.storyPopup;
+    if (!this.running || !popup?.active) return;
+    const win = popup.getChildByName('Popup');
+    if (win) {
+      Tween.stopAllByTarget(win);
+      win.worldPosition = this.initPos;
+    }
+    if (this.popupBackground) {
+      Tween.stopAllByTarget(this.popupBackground);
+      this.popupBackground.opacity = 0;
+    }
+    popup.active = false;
+    this.completeStory(true);
+  }
+
+  /** The quit popup is open (for the back key). */
+  get isStoryPopupOpen(): boolean {
+    return !!this.storyPopup?.active;
+  }
+
+  // ---------------------------------------------------------------- story: reader controls
+
+  /**
+   * Folds (true) or unfolds (false) the reader controls; a tap on the fold button passes no
+   * state and toggles. Nothing happens when they already stand so.
+   */
+  toggleUI(fold?: boolean | TouchEvent): void {
+    const want = typeof fold === 'boolean' ? fold : !this.uiHide;
+    if (want === this.uiHide) return;
+    this.uiHide = want;
+    this.vnButton.forEach((btn, i) => {
+      Tween.stopAllByTarget(btn);
+      const t = 0.1 * (i + 1);
+      if (want) {
+        tween(btn).to(t, { x: 0, y: 0 }).call(() => (btn.active = false)).start();
+      } else {
+        btn.active = true;
+        tween(btn).to(t, { x: -READER_STEP * (i + 1), y: 0 }).start();
+      }
+    });
+    const strip = this.vnUI?.getChildByName('container');
+    if (strip) {
+      Tween.stopAllByTarget(strip);
+      tween(strip).to(0.4, { scaleX: want ? 0 : 1, scaleY: 1 }).start();
+    }
+    const exit = this.exitButton;
+    if (exit) {
+      Tween.stopAllByTarget(exit);
+      if (want) {
+        tween(exit).to(0.2, { x: this.exitButtonPosOut, y: 0 }).call(() => (exit.active = false)).start();
+      } else {
+        // hidden, it cannot be seen moving: it takes its place when its move would end, then shows
+        this.scheduleOnce(() => {
+          if (this.uiHide) return;
+          exit.setPosition(this.exitButtonPos, 0);
+          exit.active = this.dm.isOnboarding === -1;
+        }, 0.2);
+      }
+    }
+    const icon = this.hideButton?.getChildByName('Icon');
+    if (icon) {
+      icon.setScale(want ? -0.6 : 0.6, 0.6);
+      icon.setPosition(want ? -2 : 2, 1);
+    }
+  }
+
+  /** The dialogue toggle: hides or shows both boxes and the choices. */
+  toggleDialog(): void {
+    this.setDialogHide(!this.dialogHide);
+  }
+
+  /** Hides (true) or shows the dialogue and gives the dialogue toggle its look. */
+  setDialogHide(hidden: boolean): void {
+    this.dialogHide = hidden;
+    this.setActive(this.dialogBoxGroup, !hidden);
+    const toggle = this.vnButton[0];
+    const sprite = toggle?.getComponent(Sprite);
+    if (sprite) sprite.grayscale = hidden;
+    toggle?.getChildByName('Icon')?.getComponent(SpriteHolder)?.setFrame(hidden ? 1 : 0);
+  }
+
+  /** A tap on the screen while the dialogue is hidden: offers to show it again. */
+  showDialogPopup(): void {
+    if (this.dialogPopup) this.showPopup(this.dialogPopup, this.dialogPopup.getChildByName('Popup'));
+  }
+
+  hideDialogPopup(): void {
+    if (this.dialogPopup) this.hidePopup(this.dialogPopup, this.dialogPopup.getChildByName('Popup'));
+  }
+
+  /** The share button: the story's name, with a picture of the screen. */
+  shareStory(): void {
+    ShareManager.getInstance().shareEditImage('story', this.storyFlow.getStoryName(), '', true);
+  }
+
+  /** The small top bar comes in place of the reader controls, which share its row. */
+  private showTopUI(on: boolean): void {
+    this.setActive(this.topUI, on);
+    if (on) this.refreshTopUI();
+    this.setActive(this.vnUI, !on && this.running && this.dm.isStory && this.storyEnd === 'playing');
+  }
+
+  /** The small top bar: the time to the next energy point (or full), energy, coins and Zazarez. */
+  private refreshTopUI(): void {
+    const dm = this.dm;
+    const energy = dm.playerData.energy;
+    let part = 1;
+    let timer = DataManager.getText('popup_energy_btn_full');
+    if (energy < VALUES.MAX_ENERGY) {
+      const elapsed = Math.max(0, (services.clock.nowMs() - dm.getLastEnergyUpdate()) / 1000);
+      part = Math.min(1, elapsed / TIME_VALUES.ENERGY_REGEN);
+      timer = clockText(Math.ceil(TIME_VALUES.ENERGY_REGEN - elapsed));
+    }
+    if (this.energyBarTop) this.energyBarTop.progress = part;
+    if (this.energyLabelTop) this.energyLabelTop.string = timer;
+    if (this.energyLabelIconTop) this.energyLabelIconTop.string = String(energy);
+    if (this.coinLabelTop) this.coinLabelTop.string = String(dm.playerData.money);
+    if (this.zazarezLabelTop) this.zazarezLabelTop.string = String(dm.playerData.zazarez);
+  }
+
+  private setLabel(parent: Node, path: string, value: string): void {
+    const l = parent.getChildByPath(path)?.getComponent(Label);
+    if (l) l.string = value;
   }
 
   // ---------------------------------------------------------------- popups
@@ -968,7 +1515,26 @@ export class DialogManager extends Component {
     if (canvas && canvas.isValid) {
       this.sizeLayers(canvas.width, canvas.height);
       this.skipButton?.setPosition(canvas.width / 2 - 65, canvas.height / 2 - 65);
+      if (this.vnUI?.active) {
+        const h = canvas.height;
+        this.vnUI.y = h < view.designHeight ? h / 2 - 65 : (canvas.width * 15) / 9 / 2 - 65;
+      }
     }
+    this.followBox0();
+    if (this.topUI?.active) this.refreshTopUI();
+  }
+
+  /** The choice buttons stand where box 0 stands, as it moves, scales and fades. */
+  private followBox0(): void {
+    const group = this.choiceGroup;
+    const box0 = this.boxes[0];
+    if (!group || !box0) return;
+    const shown = !this.dialogHide && box0.activeInHierarchy;
+    if (group.active !== shown) group.active = shown;
+    if (!shown) return;
+    group.setPosition(box0.x, box0.y);
+    group.setScale(box0.scaleX, box0.scaleY);
+    group.opacity = box0.opacity;
   }
 
   private stopTypingSound(): void {

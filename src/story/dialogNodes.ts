@@ -26,6 +26,7 @@ import {
 } from '../art/dialog-art';
 import { DialogManager } from './DialogManager';
 import { SPEAKER_KEYS, StoryData } from './StoryData';
+import { addStoryReaderNodes } from './storyReaderNodes';
 
 /** Where the holders of the two portraits stand on a box (the right one is mirrored). */
 export const HOLDER_X = 215;
@@ -170,5 +171,6 @@ export function buildDialogManagerNode(): Node {
   dim.addComponent(BlockInputEvents);
   dim.active = false;
   skipPopup(popups, dm);
+  addStoryReaderNodes(node, dm);
   return node;
 }

@@ -269,6 +269,7 @@ function installTestHook(app: Application, renderer: WebRenderer, getFit: () => 
     displayedObjects: () => renderer.countDisplayed(),
     textures: () => renderer.textureCount,
     loadScene: (name) => director.loadScene(name),
+    registerJson: (path, data) => services.resources.registerJson(path, data),
     audio: () => audio.snapshot(),
     resetStats: () => stats.reset(),
     stats: () => stats.get(),

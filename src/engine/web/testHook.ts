@@ -44,6 +44,8 @@ export interface EngineTestHook {
   /** pictures turned into textures so far */
   textures(): number;
   loadScene(name: string): boolean;
+  /** registers JSON content under a resource path (the tests' own story files) */
+  registerJson(path: string, data: unknown): void;
   /** the audio layer: unlocked or not, and the sources playing or paused */
   audio(): AudioSnapshot;
   /** resets the frame statistics window */
