@@ -19,6 +19,8 @@ export const MENU_ART = {
   buttonPrimary: 'ui/button',
   buttonSecondary: 'menu/button_cream',
   buttonClose: 'menu/button_close',
+  buttonBack: 'menu/button_back',
+  white: 'menu/white',
   adBadge: 'menu/ad_badge',
   tabOn: 'menu/tab_on',
   tabOff: 'menu/tab_off',
@@ -68,6 +70,21 @@ definePicture(MENU_ART.buttonClose, {
     highlight(32, 22, 10, 5),
   ],
 });
+
+// The back button of the menu screens: a round orange button with a white arrow pointing left.
+definePicture(MENU_ART.buttonBack, {
+  width: 96,
+  height: 96,
+  shapes: [
+    circle(48, 52, 42, palette.woodDark),
+    circle(48, 46, 42, palette.lantern),
+    poly([24, 46, 48, 24, 48, 36, 70, 36, 70, 56, 48, 56, 48, 68], palette.white, { line: { color: palette.outline, width: 4 } }),
+    highlight(34, 24, 12, 5),
+  ],
+});
+
+// A plain white sheet, tinted by the screens that need a flat colour behind them.
+definePicture(MENU_ART.white, { width: 16, height: 16, shapes: [rect(0, 0, 16, 16, palette.white, 0, { line: null })] });
 
 // The ad mark: a small blue badge with a white play triangle, on the corner of a button that plays an ad.
 definePicture(MENU_ART.adBadge, {
