@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { lang_en } from "./lang_en";
 import { lang_id } from "./lang_id";
-import { fillText, getTextFrom, msToDHMFormat, msToHMSFormat, separateNumber } from "./TextFormat";
+import { fillText, getTextFrom, msToClockFormat, msToDHMFormat, msToHMSFormat, separateNumber } from "./TextFormat";
 
 const HOUR = 3600_000;
 
@@ -26,6 +26,9 @@ describe("number and duration formats", () => {
     ["msToHMSFormat", () => msToHMSFormat(1800_000), "0:30:00"],
     ["msToHMSFormat", () => msToHMSFormat(HOUR + 2 * 60_000 + 5000), "1:02:05"],
     ["msToHMSFormat", () => msToHMSFormat(25 * HOUR), "25:00:00"],
+    ["msToClockFormat", () => msToClockFormat(299_999), "00:04:59"],
+    ["msToClockFormat", () => msToClockFormat(HOUR), "01:00:00"],
+    ["msToClockFormat", () => msToClockFormat(-5000), "00:00:00"],
     ["msToDHMFormat", () => msToDHMFormat(0), "0H:0J:00M"],
     ["msToDHMFormat", () => msToDHMFormat(59_999), "0H:0J:00M"],
     ["msToDHMFormat", () => msToDHMFormat(-HOUR), "0H:0J:00M"],

@@ -83,6 +83,12 @@ export function msToHMSFormat(ms: number): string {
   return `${hours}:${twoDigits(minutes)}:${twoDigits(s % 60)}`;
 }
 
+/** Hours, minutes and seconds, two digits each (a countdown on a button): 00:04:59, 01:00:00. */
+export function msToClockFormat(ms: number): string {
+  const s = wholeSeconds(ms);
+  return `${twoDigits(Math.floor(s / 3600))}:${twoDigits(Math.floor(s / 60) % 60)}:${twoDigits(s % 60)}`;
+}
+
 /** Days, hours and minutes with their letters, seconds dropped: 1H:1J:01M. */
 export function msToDHMFormat(ms: number): string {
   const s = wholeSeconds(ms);

@@ -388,4 +388,9 @@ export const lang_en: Readonly<Record<TextKey, string>> = {
   popup_buydialog_btn: "USE",
   popup_vnzazarez_title: "NOT ENOUGH ZAZAREZ",
   popup_vnzazarez_btn: "OK",
+
+  // Mission scene and prize wheel: the special seventh day, refused claims and spins
+  attendance_special: "Special Reward!",
+  daily_claim_failed: "This reward can't be claimed right now. Please try again!",
+  rovizuz_failed: "The wheel can't be spun right now. Please try again later!",
 };

@@ -392,6 +392,11 @@ export const lang_id = {
   popup_buydialog_btn: "GUNAKAN",
   popup_vnzazarez_title: "ZAZAREZ KURANG",
   popup_vnzazarez_btn: "OKE",
+
+  // Mission scene and prize wheel: the special seventh day, refused claims and spins
+  attendance_special: "Hadiah Spesial!",
+  daily_claim_failed: "Hadiah ini belum bisa diambil. Coba lagi, ya!",
+  rovizuz_failed: "Roda belum bisa diputar sekarang. Coba lagi nanti, ya!",
 } as const;
 
 export type TextKey = keyof typeof lang_id;

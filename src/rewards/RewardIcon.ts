@@ -92,6 +92,20 @@ export class RewardIcon extends Component {
   }
 }
 
+/**
+ * Scales a reward icon so that what it shows (the picture at its kind's scale, or the card) is at
+ * most `box` wide and tall: the tiles that show rewards of any kind side by side keep them alike
+ * in size. Call it after `setRewardIcon`.
+ */
+export function fitRewardIcon(reward: RewardIcon, box: number): void {
+  const card = !!reward.cardNode?.active;
+  const pic = reward.icon;
+  const w = card || !pic ? CARD_W : pic.width * Math.abs(pic.scaleX);
+  const h = card || !pic ? CARD_H : pic.height * Math.abs(pic.scaleY);
+  const largest = Math.max(w, h);
+  if (largest > 0) reward.node.scale = box / largest;
+}
+
 /** The prefab "Icon_Reward": a RewardIcon with its picture and card nodes. */
 export function buildRewardIcon(parent: Node, at: At = {}, name = 'Icon_Reward'): RewardIcon {
   const root = group(parent, name, { ...at, size: [CARD_W, CARD_H] });

@@ -63,7 +63,8 @@ function sprite(name: string, path: string | null, parent?: Node): Node {
   return n;
 }
 
-function figureArt(type: number): Node {
+/** A figure of a character at the counter: its "Body" with the four mood looks and the mood clips; hidden. */
+export function figureArt(type: number): Node {
   const art = new Node(CHARA_ART_NAMES[type]);
   art.active = false;
   art.scale = FIGURE_SCALE;

@@ -8,13 +8,15 @@
  */
 import { director, services } from '../engine';
 import { DataManager } from '../core/DataManager';
-import { NotifManager } from '../hub/NotifManager';
+import { NotifManager, sceneComponentWith } from '../hub/NotifManager';
 import { MissionManager } from '../rewards/MissionManager';
 
 export interface GamePageHook {
   notif(): NotifManager;
   data(): DataManager;
   missions(): MissionManager;
+  /** the current scene's component that has the named method (a screen's controller), or null */
+  screen(method: string): unknown;
   /** runs the game on by `seconds` of game time, in frames of 1/60 s */
   advance(seconds: number): void;
 }
@@ -34,6 +36,7 @@ export function installPageHook(): void {
     notif: () => NotifManager.getInstance(),
     data: () => DataManager.getInstance(),
     missions: () => MissionManager.getInstance(),
+    screen: (method) => sceneComponentWith(method),
     advance: (seconds) => {
       for (let t = 0; t < seconds - 1e-9; t += FRAME) director.frame(FRAME);
     },
