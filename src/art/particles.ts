@@ -15,7 +15,7 @@ export const particlePresets = {
   reward_powerup: { color: palette.lanternLight, rate: 18, burst: 12, life: 1.1, speed: 140, direction: 90, spread: 360, size: 7, gravity: 0 },
   reward_card: { color: palette.white, rate: 18, burst: 12, life: 1.2, speed: 130, direction: 90, spread: 360, size: 6, gravity: 0 },
   // the prize wheel's shower when it stops: coins, Zazarez, or anything else (bright confetti)
-  rovizuz_coin: { color: palette.coin, rate: 30, burst: 40, life: 1.6, speed: 520, direction: 90, spread: 70, size: 10, gravity: 700 },
-  rovizuz_zazarez: { color: palette.gem, rate: 30, burst: 40, life: 1.6, speed: 520, direction: 90, spread: 70, size: 10, gravity: 700 },
-  rovizuz_other: { color: palette.lanternLight, rate: 30, burst: 40, life: 1.6, speed: 520, direction: 90, spread: 70, size: 9, gravity: 700 },
+  wheel_coin: { color: palette.coin, rate: 30, burst: 40, life: 1.6, speed: 520, direction: 90, spread: 70, size: 10, gravity: 700 },
+  wheel_zazarez: { color: palette.gem, rate: 30, burst: 40, life: 1.6, speed: 520, direction: 90, spread: 70, size: 10, gravity: 700 },
+  wheel_other: { color: palette.lanternLight, rate: 30, burst: 40, life: 1.6, speed: 520, direction: 90, spread: 70, size: 9, gravity: 700 },
 } as const;

@@ -25,6 +25,7 @@
 import { Label, Node, ProgressBar, Sprite } from '../engine';
 import { palette } from '../art';
 import { MENU_ART } from '../art/menu-art';
+import { ButtonUIAnimator } from './ButtonUIAnimator';
 import { FitLabel } from './FitLabel';
 import { LanguageToggle } from './LanguageToggle';
 import { REWARD_TYPES } from './Constants';
@@ -191,7 +192,8 @@ export interface TabBar {
 
 /**
  * A row of tabs "Tab_0".. of equal width across `width`, each with its caption; a tap calls
- * `onTap` with the tab's index (the screen decides whether that changes the tab).
+ * `onTap` with the tab's index (the screen decides whether that changes the tab, and sounds only
+ * then: the tabs make no tap sound of their own).
  */
 export function tabBar(parent: Node, name: string, tabs: FixedText[], onTap: (i: number) => void, at: At & { width: number; height?: number }): TabBar {
   const height = at.height ?? 96;
@@ -200,6 +202,7 @@ export function tabBar(parent: Node, name: string, tabs: FixedText[], onTap: (i:
   const nodes = tabs.map((t, i) => {
     const tab = captionedButton(node, `Tab_${i}`, MENU_ART.tabOff, t, () => onTap(i), { x: -at.width / 2 + w * (i + 0.5), size: [w - 8, height] }, KIT_TEXT.buttonDark);
     tab.getComponent(Sprite)!.frames = [MENU_ART.tabOff, MENU_ART.tabOn];
+    tab.getComponent(ButtonUIAnimator)!.audio = false;
     return tab;
   });
   const select = (chosen: number) => nodes.forEach((tab, i) => (tab.getComponent(Sprite)!.frameIndex = i === chosen ? 1 : 0));

@@ -45,6 +45,8 @@ export class AttendanceItem extends Component {
   iconHolder: Node | null = null;
   completeNode: Node | null = null;
   alertNode: Node | null = null;
+  /** how large the plain card draws its reward (before the rest scale) */
+  iconBox = ICON_BOX;
   bgHeader: Node | null = null;
   labelHeader: Label | null = null;
   spIcon: Node[] = [];
@@ -93,7 +95,7 @@ export class AttendanceItem extends Component {
       if (this.label) setRewardAmount(this.label, reward, counted);
       if (this.icon) {
         this.icon.setRewardIcon(reward.type, reward.index, reward.amount, !counted);
-        fitRewardIcon(this.icon, ICON_BOX);
+        fitRewardIcon(this.icon, this.iconBox);
       }
     }
     this.setMoving(open);
@@ -117,8 +119,10 @@ export class AttendanceItem extends Component {
   }
 }
 
-/** Size of a day card; the seventh day's card is two cards wide. */
+/** Size of a day card (the least height; a tall screen gives more); the seventh day's card is two cards wide. */
 export const DAY_CARD_SIZE: [number, number] = [158, 206];
+/** The seventh day's double place. */
+const WIDE_W = DAY_CARD_SIZE[0] * 2 + 12;
 const HEADER_H = 52;
 
 /** The card, its day header, its check mark and alert; the content goes between. */
@@ -140,10 +144,11 @@ function finish(item: AttendanceItem, size: [number, number]): AttendanceItem {
   return item;
 }
 
-/** A plain day card "Attendance_Item_<day>", `wide` for the seventh day's double place. */
-export function buildAttendanceItem(parent: Node, name: string, x: number, y: number, wide = false): AttendanceItem {
-  const size: [number, number] = wide ? [DAY_CARD_SIZE[0] * 2 + 12, DAY_CARD_SIZE[1]] : DAY_CARD_SIZE;
+/** A plain day card "Attendance_Item_<day>", `height` tall, `wide` for the seventh day's double place. */
+export function buildAttendanceItem(parent: Node, name: string, x: number, y: number, height: number, wide = false): AttendanceItem {
+  const size: [number, number] = [wide ? WIDE_W : DAY_CARD_SIZE[0], height];
   const item = dayCard(parent, name, size, x, y, false);
+  item.iconBox = ICON_BOX * Math.min(1.25, height / DAY_CARD_SIZE[1]);
   const holder = group(item.node, 'Icon', { y: -HEADER_H / 2 + 8, scale: ICON_REST });
   holder.addComponent(ClipPlayer).addClip(getClip('pulse'));
   item.iconHolder = holder;
@@ -152,11 +157,11 @@ export function buildAttendanceItem(parent: Node, name: string, x: number, y: nu
   return finish(item, size);
 }
 
-/** The special seventh-day card "Attendance_Item_SP" of the first week. */
-export function buildAttendanceSP(parent: Node, x: number, y: number): AttendanceItem {
-  const size: [number, number] = [DAY_CARD_SIZE[0] * 2 + 12, DAY_CARD_SIZE[1]];
+/** The special seventh-day card "Attendance_Item_SP" of the first week, `height` tall. */
+export function buildAttendanceSP(parent: Node, x: number, y: number, height: number): AttendanceItem {
+  const size: [number, number] = [WIDE_W, height];
   const item = dayCard(parent, 'Attendance_Item_SP', size, x, y, true);
-  const sp = group(item.node, 'SP', { y: -HEADER_H / 2 });
+  const sp = group(item.node, 'SP', { y: -HEADER_H / 2, scale: Math.min(1.12, height / DAY_CARD_SIZE[1]) });
   const word = fitInto(fixedText(sp, 'Label_SP', 'attendance_special', { y: 52 }, { ...KIT_TEXT.body, size: 28, font: 'title' }), size[0] - 30);
   const bankHolder = group(sp, 'Bank', { x: -78, y: -6 });
   const bank = picture(bankHolder, 'Icon', REWARD_ART.coin[2], { scale: 0.5 });

@@ -35,6 +35,8 @@ const PAGE_W = 720;
 const TABS_H = 88;
 const TRACK_H = 220;
 const SPIN_H = 200;
+/** The tallest a day card grows on a tall screen. */
+const MAX_DAY_H = 260;
 /** Height of the three rows of the list: two steps and the last row. */
 const LIST_H = MISI_ROW_STEP * 2 + MISSION_ROW_SIZE[1];
 /** The least gap between the blocks of a tab; room left over is shared by the gaps and the bottom. */
@@ -116,11 +118,15 @@ function buildMissionTab(screen: MissionScreen, content: Node): void {
 }
 
 function buildAttendanceTab(screen: MissionScreen, content: Node): void {
-  const [cardW, cardH] = DAY_CARD_SIZE;
   const colGap = 12;
   const rowGap = 14;
   const ribbonRoom = 72;
-  const windowH = ribbonRoom + cardH * 2 + rowGap + 34;
+  const frame = ribbonRoom + rowGap + 34;
+  // a tall screen gives the day cards some of its room
+  const [cardW, least] = DAY_CARD_SIZE;
+  const room = content.height - SPIN_H - frame - 2 * least - 3 * GAP;
+  const cardH = Math.round(Math.min(MAX_DAY_H, least + Math.max(0, room) / 6));
+  const windowH = frame + cardH * 2;
   const [spinY, windowY] = stack(content.height, [SPIN_H, windowH]);
 
   const spin = listRow(content, 'Spin', [PAGE_W, SPIN_H], { y: spinY });
@@ -143,11 +149,11 @@ function buildAttendanceTab(screen: MissionScreen, content: Node): void {
   const col = (i: number) => x0 + i * (cardW + colGap);
   const row0 = windowH / 2 - ribbonRoom - cardH / 2;
   const row1 = row0 - cardH - rowGap;
-  const days: AttendanceItem[] = [0, 1, 2, 3].map((d) => buildAttendanceItem(card, `Attendance_Item_${d}`, col(d), row0));
-  days.push(buildAttendanceItem(card, 'Attendance_Item_4', col(0), row1), buildAttendanceItem(card, 'Attendance_Item_5', col(1), row1));
+  const days: AttendanceItem[] = [0, 1, 2, 3].map((d) => buildAttendanceItem(card, `Attendance_Item_${d}`, col(d), row0, cardH));
+  days.push(buildAttendanceItem(card, 'Attendance_Item_4', col(0), row1, cardH), buildAttendanceItem(card, 'Attendance_Item_5', col(1), row1, cardH));
   const seventhX = (col(2) + col(3)) / 2;
-  screen.attendance7 = buildAttendanceItem(card, 'Attendance_Item_6', seventhX, row1, true);
-  screen.attendanceSP = buildAttendanceSP(card, seventhX, row1);
+  screen.attendance7 = buildAttendanceItem(card, 'Attendance_Item_6', seventhX, row1, cardH, true);
+  screen.attendanceSP = buildAttendanceSP(card, seventhX, row1, cardH);
   days.push(screen.attendance7);
   screen.attendanceItem = days;
 }

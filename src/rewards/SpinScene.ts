@@ -100,9 +100,9 @@ export function buildSpinScene(root: Node): void {
   screen.pinat = pinat;
 
   screen.particleLayer = group(main, 'Particles', { y: wheelY });
-  screen.particleCoin = shower('rovizuz_coin');
-  screen.particleZazarez = shower('rovizuz_zazarez');
-  screen.particleOther = shower('rovizuz_other');
+  screen.particleCoin = shower('wheel_coin');
+  screen.particleZazarez = shower('wheel_zazarez');
+  screen.particleOther = shower('wheel_other');
 }
 
 /** Slot k: its highlight, count and prize, turned so that at wheel angle -60 k it stands under the pointer. */
