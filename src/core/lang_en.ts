@@ -388,4 +388,8 @@ export const lang_en: Readonly<Record<TextKey, string>> = {
   popup_buydialog_btn: "USE",
   popup_vnzazarez_title: "NOT ENOUGH ZAZAREZ",
   popup_vnzazarez_btn: "OK",
+
+  // Shop and chests: the store button of a pack whose price the store has not reported, the new-customer mark
+  shop_buy_btn: "BUY",
+  chest_new: "NEW",
 };

@@ -392,6 +392,10 @@ export const lang_id = {
   popup_buydialog_btn: "GUNAKAN",
   popup_vnzazarez_title: "ZAZAREZ KURANG",
   popup_vnzazarez_btn: "OKE",
+
+  // Shop and chests: the store button of a pack whose price the store has not reported, the new-customer mark
+  shop_buy_btn: "BELI",
+  chest_new: "BARU",
 } as const;
 
 export type TextKey = keyof typeof lang_id;
