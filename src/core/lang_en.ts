@@ -391,5 +391,5 @@ export const lang_en: Readonly<Record<TextKey, string>> = {
 
   // Shop and chests: the store button of a pack whose price the store has not reported, the new-customer mark
   shop_buy_btn: "BUY",
-  chest_new: "NEW",
+  screen_chestopen_new: "NEW",
 };

@@ -395,7 +395,7 @@ export const lang_id = {
 
   // Shop and chests: the store button of a pack whose price the store has not reported, the new-customer mark
   shop_buy_btn: "BELI",
-  chest_new: "BARU",
+  screen_chestopen_new: "BARU",
 } as const;
 
 export type TextKey = keyof typeof lang_id;

@@ -56,7 +56,7 @@ function tapLayer(parent: Node, name: string, onTap: () => void): Node {
 /** The red new-customer mark with its word. */
 function newBadge(parent: Node, at: { x: number; y: number; scale: number }): Node {
   const badge = picture(parent, 'Baru', SHOP_ART.newBadge, { ...at, active: false });
-  fitInto(fixedText(badge, 'Label', 'chest_new', { y: 2 }, { size: 34, color: palette.white }), 104);
+  fitInto(fixedText(badge, 'Label', 'screen_chestopen_new', { y: 2 }, { size: 34, color: palette.white }), 104);
   return badge;
 }
 
