@@ -50,6 +50,8 @@ describeBrowser('the shop and a chest in Chromium', () => {
     const now = Date.now();
     // the silver chest's free draw ready, the gold one waiting (so it is bought)
     const player = playerRecord(now, { zazarez: 4321, money: 2500, chestCooldown: [0, now + 5 * 86400_000 + 3_600_000] });
+    // no customer has a card yet: every customer in the chest is new, with its mark and experience
+    for (const c of player.charaData) Object.assign(c, { exp: 0, totalExp: 0 });
     const g = await openSaved(session, localRecord({ onboarding: 3 }), 'Map', { viewport: { width, height }, deviceScaleFactor: scale, params: { testhook: '1', hl }, player });
     const screen = { width, height };
     await advance(g, 0.5);
@@ -97,6 +99,7 @@ describeBrowser('the shop and a chest in Chromium', () => {
     await g.page.waitForFunction(() => window.__engine?.sceneName === 'Chest');
     await advance(g, 2.7);
     for (const part of ['Label_Text', 'Label_Amount', 'Card', 'Chest']) inside(await rectOf(g, `${CANVAS}/Screen_Open/${part}`), screen, part);
+    expect((await rectOf(g, `${CANVAS}/Screen_Open/Card/Baru`))?.active, 'the new mark').toBe(true);
     await g.screenshot(`chest-reveal-${tag}`);
     let taps = 0;
     while ((await rectOf(g, `${CANVAS}/Screen_Result`))?.active !== true && taps < 6) {
@@ -115,7 +118,7 @@ describeBrowser('the shop and a chest in Chromium', () => {
     // the banners held during the chest (a customer's first cards bring experience) play now
     await advance(g, 1);
     await g.screenshot(`shop-after-chest-${tag}`);
-    await advance(g, 8);
+    await advance(g, 11);
 
     // the third Zazarez pack before the store has priced it: a plain purchase, not "use"
     await click(g, `${BAR}/Zazarez`);

@@ -9,7 +9,7 @@
  * For the back key: `result` tells which of `nextOpen` (still revealing) and `hideResult` (the
  * grid is showing) it stands for; both ignore presses the screen is not ready for.
  */
-import { ClipPlayer, Component, Label, Node, Sprite, director, services } from '../engine';
+import { ClipPlayer, Component, Label, Node, Sprite, director } from '../engine';
 import { AudioManager } from '../core/AudioManager';
 import { DataManager } from '../core/DataManager';
 import { ShareManager } from '../core/ShareManager';
@@ -17,6 +17,7 @@ import { CHEST_REVEAL } from '../art/clips/chest';
 import { NotifManager } from '../hub/NotifManager';
 import { CHARA_DATA } from '../story/CharaData';
 import type { ChestCard } from '../story/CharaManager';
+import { loadCardFace } from './RewardIcon';
 import { SHOP_SCENE, type ChestPage } from './ShopManager';
 
 /** Game sound of a card coming out of the chest, and the fanfare of the result. */
@@ -32,17 +33,6 @@ const TILES_SECONDS = 1.5;
 const GRID_GROWTH = 1.3;
 
 const clipOf = (chest: number, part: 'in' | 'nextCard' | 'end') => `chest_${chest === 1 ? 'gold' : 'silver'}_${part}`;
-
-/** Loads a customer's card picture into a sprite; a load that answers after a newer one is ignored. */
-function loadCard(sprite: Sprite | null, chara: number, wanted: Map<Sprite, string>): void {
-  const path = CHARA_DATA[chara]?.IMAGE;
-  if (!sprite || !path) return;
-  wanted.set(sprite, path);
-  services.resources.load(`${path}/spriteFrame`, 'sprite', (err) => {
-    if (wanted.get(sprite) !== path || !sprite.node?.isValid) return;
-    sprite.spriteFrame = err ? null : path;
-  });
-}
 
 export class ChestScreen extends Component implements ChestPage {
   private static instance: ChestScreen | null = null;
@@ -80,7 +70,6 @@ export class ChestScreen extends Component implements ChestPage {
   moveY = 250;
   cardNode: Node[] = [];
 
-  private readonly cardWanted = new Map<Sprite, string>();
   /** the height the scene gives the grid */
   private gridRoom = 0;
 
@@ -146,7 +135,7 @@ export class ChestScreen extends Component implements ChestPage {
 
   /** Fills the reveal with one customer's cards; `delayed` sets the count of cards left a moment later. */
   refreshOpen(character: number, amount: number, left: number, isNew: boolean, delayed: boolean): void {
-    loadCard(this.openCard, character, this.cardWanted);
+    if (this.openCard) loadCardFace(this.openCard, character);
     if (this.openTextBox) this.openTextBox.string = DataManager.getText('screen_chestopen_0', CHARA_DATA[character]?.NAME ?? '');
     if (this.openAmountCard) this.openAmountCard.string = `${amount}x`;
     if (this.openNew) this.openNew.active = isNew;
@@ -192,7 +181,8 @@ export class ChestScreen extends Component implements ChestPage {
     tile.name = `Card_Item_${r}`;
     this.resultCardNode.addChild(tile);
     tile.setPosition(this.posX[r % 3], this.startY - this.moveY * Math.floor(r / 3));
-    loadCard(tile.getChildByName('Sprite')?.getComponent(Sprite) ?? null, entry.type, this.cardWanted);
+    const face = tile.getChildByName('Sprite')?.getComponent(Sprite);
+    if (face) loadCardFace(face, entry.type);
     const badge = tile.getChildByName('Baru');
     if (badge) badge.active = entry.isNew;
     const amount = tile.getChildByName('Label_Amount')?.getComponent(Label);
