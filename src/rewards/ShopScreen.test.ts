@@ -179,14 +179,15 @@ describe('moving through the shop', () => {
     const top = Math.min(SHOP_SCROLL.ENERGY, sv.maxOffsetY);
     expect(Math.round(sv.offsetY)).toBe(top);
     let least = Infinity;
-    s.g.tap('Canvas/Screen_TopUI/Coin');
+    s.g.tap('Canvas/Screen_TopUI/Zazarez');
     for (let t = 0; t < 40; t++) {
       s.g.step();
       least = Math.min(least, sv.offsetY);
     }
-    const coin = Math.min(SHOP_SCROLL.COIN, sv.maxOffsetY);
-    expect([director.scene, Math.round(sv.offsetY)]).toEqual([root, coin]);
-    expect(Math.round(least)).toBe(coin < top ? coin - 20 : coin);
+    expect([director.scene, Math.round(sv.offsetY), Math.round(least)]).toEqual([root, SHOP_SCROLL.ZAZAREZ, SHOP_SCROLL.ZAZAREZ - 20]);
+    s.g.tap('Canvas/Screen_TopUI/Coin');
+    s.g.advance(0.6);
+    expect([director.scene, Math.round(sv.offsetY)]).toEqual([root, Math.min(SHOP_SCROLL.COIN, Math.round(sv.maxOffsetY))]);
     // a page shorter than a target: it stops at the page's end
     s.screen().scrollTo = 99999;
     s.screen().scrollPage();
