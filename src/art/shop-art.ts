@@ -62,7 +62,7 @@ definePicture(SHOP_ART.item, {
   width: 220,
   height: 300,
   slice: { left: 36, top: 36, right: 36, bottom: 36 },
-  shapes: [rect(2, 8, 216, 290, palette.woodDark, 24), rect(2, 2, 216, 288, palette.cream, 24, { line: { color: palette.woodLight, width: 6 } }), highlight(110, 22, 70, 5, 0.5)],
+  shapes: [rect(2, 8, 216, 290, palette.woodDark, 24), rect(3, 3, 214, 286, palette.cream, 24, { line: { color: palette.woodLight, width: 6 } }), highlight(110, 22, 70, 5, 0.5)],
 });
 
 // a chest's tag: deep night blue with a silver edge, so the chests' light lines read on it
@@ -70,7 +70,7 @@ definePicture(SHOP_ART.chestItem, {
   width: 220,
   height: 300,
   slice: { left: 36, top: 36, right: 36, bottom: 36 },
-  shapes: [rect(2, 8, 216, 290, palette.black, 24), rect(2, 2, 216, 288, palette.night, 24, { line: { color: palette.silver, width: 6 } }), highlight(110, 22, 70, 5, 0.25)],
+  shapes: [rect(2, 8, 216, 290, palette.black, 24), rect(3, 3, 214, 286, palette.night, 24, { line: { color: palette.silver, width: 6 } }), highlight(110, 22, 70, 5, 0.25)],
 });
 
 // a daily pack's tag: the offer's tag with a red ribbon across its top-right corner
@@ -80,7 +80,7 @@ definePicture(SHOP_ART.pack, {
   slice: { left: 40, top: 96, right: 96, bottom: 40 },
   shapes: [
     rect(2, 8, 236, 310, palette.woodDark, 24),
-    rect(2, 2, 236, 308, palette.paper, 24, { line: { color: palette.lantern, width: 6 } }),
+    rect(3, 3, 234, 306, palette.paper, 24, { line: { color: palette.lantern, width: 6 } }),
     poly([172, 6, 204, 6, 234, 36, 234, 68], palette.chili, { line: null }),
     stroke([188, 6, 234, 52], 4, palette.yellow, 0.8),
     poly(starPoints(214, 26, 10, 4), palette.yellow, { line: null }),
