@@ -19,6 +19,7 @@ import './sounds/game';
 import './clips/common';
 import './clips/ui';
 import './clips/overlay';
+import './clips/chest';
 import './dialog-art';
 import './story-art';
 import './stage-art';
@@ -30,6 +31,7 @@ import './menu-art';
 import './reward-art';
 import './mission-art';
 import './spin-art';
+import './shop-art';
 
 export { palette, OUTLINE_WIDTH, fonts } from './palette';
 export { getPicture, picturePaths, picturePath, definePicture } from './pictureRegistry';

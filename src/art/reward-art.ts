@@ -2,7 +2,7 @@
  * Pictures of everything the game hands out, as the reward icon and the reward screens draw them:
  * coins and the chicken coin banks, Zazarez gems with their bag, box and cart, energy with its
  * battery, car battery and generator, the five power-ups, the silver and gold chests, the
- * customers' cards and the card back, and the fixed picture of a bundle (a coin bank beside a
+ * customers' cards and the card back, the chests open (the chest scene), and the fixed picture of a bundle (a coin bank beside a
  * stack of cards). Also the banner pictures: the experience star that flies to the level bar, the
  * six player badges and the five achievement medals.
  *
@@ -28,6 +28,8 @@ export const REWARD_ART = {
   energy: tiers('reward/energy', 4),
   powerUp: tiers('reward/powerup', 5),
   chest: tiers('reward/chest', 2),
+  /** the same chests with the lid thrown back and light spilling out (the chest scene) */
+  chestOpen: tiers('reward/chest_open', 2),
   cardBack: 'reward/card_back',
   bundle: 'reward/bundle',
 } as const;
@@ -252,8 +254,38 @@ function chest(body: string, trim: string, trimDark: string, gold: boolean): Sha
     highlight(220, 150, 110, 16, 0.35),
   ];
 }
-definePicture(REWARD_ART.chest[0], { width: 600, height: 520, shapes: chest(palette.nightLight, palette.silver, palette.grey, false) });
-definePicture(REWARD_ART.chest[1], { width: 600, height: 520, shapes: chest(palette.wood, palette.coin, palette.coinDark, true) });
+/** The open chest: the lid's inside standing up behind, light pouring from the body, the lock undone. */
+function openChest(body: string, trim: string, trimDark: string, lidInside: string, gold: boolean): Shape[] {
+  const band = { line: { color: trimDark, width: 6 } };
+  return [
+    poly([60, 250, 96, 36, 504, 36, 540, 250], body),
+    poly([92, 236, 120, 64, 480, 64, 508, 236], lidInside, { line: null }),
+    rect(96, 30, 408, 34, trim, 10, band),
+    poly([300, 240, 150, 20, 230, 20], palette.lanternLight, { alpha: 0.45, line: null }),
+    poly([300, 240, 370, 20, 450, 20], palette.lanternLight, { alpha: 0.45, line: null }),
+    poly([300, 240, 262, 10, 338, 10], palette.yellow, { alpha: 0.55, line: null }),
+    ellipse(300, 252, 250, 34, palette.yellow),
+    rect(40, 254, 520, 232, body, 36),
+    rect(40, 254, 520, 40, trim, 10, band),
+    rect(110, 258, 50, 226, trim, 8, band),
+    rect(440, 258, 50, 226, trim, 8, band),
+    rect(250, 282, 100, 90, trim, 18, band),
+    stroke([286, 304, 314, 304], 8, palette.outline),
+    ...(gold ? [poly(starPoints(300, 420, 36, 16), palette.chili), highlight(290, 408, 8, 5)] : []),
+    poly(starPoints(150, 120, 26, 10, 4), palette.cream, { line: null }),
+    poly(starPoints(456, 150, 20, 8, 4), palette.cream, { line: null }),
+    highlight(210, 300, 90, 12, 0.3),
+  ];
+}
+
+const CHEST_LOOKS = [
+  { body: palette.nightLight, trim: palette.silver, trimDark: palette.grey, inside: palette.night, gold: false },
+  { body: palette.wood, trim: palette.coin, trimDark: palette.coinDark, inside: palette.woodDark, gold: true },
+];
+CHEST_LOOKS.forEach((c, i) => {
+  definePicture(REWARD_ART.chest[i], { width: 600, height: 520, shapes: chest(c.body, c.trim, c.trimDark, c.gold) });
+  definePicture(REWARD_ART.chestOpen[i], { width: 600, height: 520, shapes: openChest(c.body, c.trim, c.trimDark, c.inside, c.gold) });
+});
 
 // ---------------------------------------------------------------- cards
 

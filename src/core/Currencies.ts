@@ -284,7 +284,10 @@ export function setIAPPrice(dm: DataManager, list: ReadonlyArray<{ type: string;
       dm.vipPrice = item.price;
     } else {
       const i = ZAZAREZ_SKUS.indexOf(item.type);
-      if (i >= 0) dm.zazarezPrice[i] = item.price;
+      if (i >= 0) {
+        dm.zazarezPrice[i] = item.price;
+        dm.zazarezPriceReported[i] = true;
+      }
     }
   }
 }

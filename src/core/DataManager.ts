@@ -143,6 +143,8 @@ export class DataManager extends Component {
   wheelReward: WheelSlot[] = jsonCopy(WHEEL_REWARD) as WheelSlot[];
   /** Store price texts of the three Zazarez packs, as the host reports them. */
   zazarezPrice: string[] = ['Rp 0', 'Rp 1', 'x1'];
+  /** Which of those texts the host has reported (the others are the defaults above). */
+  zazarezPriceReported: boolean[] = [false, false, false];
   /** Store price text of the VIP pass. */
   vipPrice = 'Rp 3';
 

@@ -53,13 +53,6 @@ function holdsChest(r: RewardOrBundle): boolean {
   return isChest(r as Reward) || (Array.isArray(parts) && parts.some(holdsChest));
 }
 
-/** A chest reward is drawn and shown by the shop's free chest, which saves for itself. */
-function openFreeChest(chest: number): void {
-  const shop = ShopManager.getInstance() as unknown as { rollGachaFree?: (chest: number) => void };
-  if (typeof shop.rollGachaFree === 'function') shop.rollGachaFree(chest);
-  else services.log.warn(`getReward: free chest ${chest} cannot be opened yet (no chest draw)`);
-}
-
 /** Credits one reward (or each element of a bundle, in order). */
 function credit(dm: DataManager, r: RewardOrBundle): void {
   const parts = (r as Reward).multiReward;
@@ -90,7 +83,8 @@ function credit(dm: DataManager, r: RewardOrBundle): void {
       CharaManager.getInstance().addCard(index, amount);
       break;
     case REWARD_TYPES.CHEST:
-      openFreeChest(index);
+      // drawn and shown by the shop's free chest, whose card processing saves
+      ShopManager.getInstance().rollGachaFree(index);
       break;
     default:
       services.log.warn(`getReward: reward type ${String(type)} credits nothing`);

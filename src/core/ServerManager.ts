@@ -183,12 +183,6 @@ interface MissionClaims {
   claimJalur(level: number, column: number): void;
 }
 
-/** Operations of ShopManager that the local answers call. */
-interface ShopRules {
-  getGachaData(chest: number): GachaCard[];
-  toShopZazarez(): void;
-}
-
 export class ServerManager extends Component {
   private static instance: ServerManager | null = null;
 
@@ -263,8 +257,8 @@ export class ServerManager extends Component {
     return MissionManager.getInstance() as MissionManager & MissionClaims;
   }
 
-  private get shop(): ShopManager & ShopRules {
-    return ShopManager.getInstance() as ShopManager & ShopRules;
+  private get shop(): ShopManager {
+    return ShopManager.getInstance();
   }
 
   private get charas(): CharaManager {

@@ -393,4 +393,8 @@ export const lang_en: Readonly<Record<TextKey, string>> = {
   attendance_special: "Special Reward!",
   daily_claim_failed: "This reward can't be claimed right now. Please try again!",
   rovizuz_failed: "The wheel can't be spun right now. Please try again later!",
+
+  // Shop and chests: the store button of a pack whose price the store has not reported, the new-customer mark
+  shop_buy_btn: "BUY",
+  screen_chestopen_new: "NEW",
 };

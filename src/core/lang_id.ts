@@ -397,6 +397,10 @@ export const lang_id = {
   attendance_special: "Hadiah Spesial!",
   daily_claim_failed: "Hadiah ini belum bisa diambil. Coba lagi, ya!",
   rovizuz_failed: "Roda belum bisa diputar sekarang. Coba lagi nanti, ya!",
+
+  // Shop and chests: the store button of a pack whose price the store has not reported, the new-customer mark
+  shop_buy_btn: "BELI",
+  screen_chestopen_new: "BARU",
 } as const;
 
 export type TextKey = keyof typeof lang_id;

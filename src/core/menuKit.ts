@@ -167,12 +167,15 @@ export function priceButton(parent: Node, name: string, currency: number, amount
   return n;
 }
 
-/** Writes a price button's currency and amount (grouped with "."), the icon just left of the number. */
-export function setPrice(button: Node, currency: number, amount: number): void {
+/**
+ * Writes a price button's currency and amount (grouped with ".", or plain digits when `grouped`
+ * is false), the icon just left of the number.
+ */
+export function setPrice(button: Node, currency: number, amount: number, grouped = true): void {
   const label = button.getChildByName('Label')?.getComponent(Label);
   const icon = button.getChildByName('Icon');
   if (!label || !icon) return;
-  label.string = DataManager.separateNumber(amount);
+  label.string = grouped ? DataManager.separateNumber(amount) : String(amount);
   icon.getComponent(Sprite)!.spriteFrame = CURRENCY_ICONS[currency] ?? null;
   // icon and number centred together
   const gap = 8;

@@ -24,6 +24,8 @@ import { registerStoryScene } from '../story/StoryScene';
 import { registerStageScenes } from '../stage/StageScene';
 import { registerMissionScene } from '../rewards/MissionScene';
 import { registerSpinScene } from '../rewards/SpinScene';
+import { registerChestScene } from '../rewards/ChestScene';
+import { registerShopScene } from '../rewards/ShopScene';
 
 /** Pictures the Transition scene preloads. */
 export const TRANSITION_RESOURCES = ['ui/panel', 'ui/button', 'food/gorumpa', 'chara/vozu'];
@@ -119,5 +121,7 @@ export function registerGameScenes(): void {
   registerStoryScene();
   registerMissionScene();
   registerSpinScene();
+  registerShopScene();
+  registerChestScene();
   registerPlaceholderScenes();
 }

@@ -47,13 +47,14 @@ describe('the attendance week over a fortnight', () => {
     const answers: boolean[] = [];
     const claim = (day: number) => {
       sm.callClaimAttendance(day, (v) => answers.push(v));
-      engine.advance(0.15);
+      engine.advance(0.25); // a chest's own draw answers 0.1 s after the claim
       expect(sm.isLoading).toBe(false);
     };
 
     // played on days 0, 1, 2, 4, 5, 6 and 9 of the fortnight, then 11, 12 and 13
     const played = [0, 1, 2, 4, 5, 6, 9, 11, 12, 13];
     const firstWeek: unknown[] = [];
+    let chestCardsOf5 = 0;
     for (const [counted, offset] of played.entries()) {
       engine.clock.set(START + offset * DAY);
       mm.checkAttendance(); // the home map opening
@@ -84,7 +85,17 @@ describe('the attendance week over a fortnight', () => {
       claim(day); // a second claim of the same day
       if (counted < 7) firstWeek.push(tile);
       const chest = (tile as Reward).type === REWARD_TYPES.CHEST;
-      expect(balances(dm)).toEqual(chest ? before : expectedGain(tile as Reward, before));
+      if (chest) {
+        // day 2's gold chest opens the chest scene with its 50 to 55 cards credited, and no reward screen
+        const after = balances(dm);
+        const gained = after.cards.reduce((a, n, i) => a + n - before.cards[i], 0);
+        expect([after.money, after.zazarez, engine.sceneName]).toEqual([before.money, before.zazarez, 'Chest']);
+        expect(gained).toBeGreaterThanOrEqual(50);
+        expect(gained).toBeLessThanOrEqual(55);
+        chestCardsOf5 += after.cards[5] - before.cards[5];
+      } else {
+        expect(balances(dm)).toEqual(expectedGain(tile as Reward, before));
+      }
       expect(r.rewardScreens.slice(screens)).toEqual(chest ? [] : [tile]);
       expect(tile.claimed).toBe(1);
       expect(mm.getHasUnclaimedAttendance()).toBe(false);
@@ -92,7 +103,7 @@ describe('the attendance week over a fortnight', () => {
 
     // the fixed first week, day 7 a bundle of 15,500 coins and 5 cards of character 5
     expect(firstWeek).toEqual(ATTENDANCE_REWARD_FIRST.map((t) => ({ ...t, complete: 1, claimed: 1 })));
-    expect(r.savedPlayer().charaData[5].exp).toBe(5);
+    expect(r.savedPlayer().charaData[5].exp).toBe(5 + chestCardsOf5);
     // claiming wrote into the player's copy only
     expect(ATTENDANCE_REWARD_FIRST.every((t) => t.complete === 0 && t.claimed === 0)).toBe(true);
     const refusals = played.filter((_, i) => i % 7 < 6).length + played.length;

@@ -51,8 +51,6 @@ export class RewardIcon extends Component {
   cardNode: Node | null = null;
   cardIcon: Sprite | null = null;
   cardBack: Node | null = null;
-  /** The last card face asked for; an older load that answers late is ignored. */
-  private cardWanted: string | null = null;
 
   /**
    * Shows a reward by its type, index and amount. `grey` true greys the picture and the card face,
@@ -75,21 +73,28 @@ export class RewardIcon extends Component {
     if (this.icon) this.icon.active = false;
     if (this.cardNode) this.cardNode.active = true;
     if (this.cardBack) this.cardBack.active = amount > 1;
-    this.loadCardFace(CHARA_DATA[index]?.IMAGE ?? null);
+    if (this.cardIcon) loadCardFace(this.cardIcon, index);
   }
+}
 
-  /** The face is set when its picture has loaded; until then the card keeps the face it had. */
-  private loadCardFace(path: string | null): void {
-    this.cardWanted = path;
-    if (!path) {
-      if (this.cardIcon) this.cardIcon.spriteFrame = null;
-      return;
-    }
-    services.resources.load(`${path}/spriteFrame`, 'sprite', (err) => {
-      if (this.cardWanted !== path || !this.cardIcon || !this.isValid) return;
-      this.cardIcon.spriteFrame = err ? null : path;
-    });
+/** The card picture each sprite asked for last; an older load that answers late is ignored. */
+const cardWanted = new WeakMap<Sprite, string | null>();
+
+/**
+ * Loads a customer's card picture into a sprite. The face is set when its picture has loaded;
+ * until then the sprite keeps the face it had. A character with no card clears it.
+ */
+export function loadCardFace(sprite: Sprite, chara: number): void {
+  const path = CHARA_DATA[chara]?.IMAGE ?? null;
+  cardWanted.set(sprite, path);
+  if (!path) {
+    sprite.spriteFrame = null;
+    return;
   }
+  services.resources.load(`${path}/spriteFrame`, 'sprite', (err) => {
+    if (cardWanted.get(sprite) !== path || !sprite.node?.isValid) return;
+    sprite.spriteFrame = err ? null : path;
+  });
 }
 
 /**

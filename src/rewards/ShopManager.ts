@@ -7,21 +7,32 @@
  * the store (through the host, or granted on the device in the web build), the energy ad to a
  * rewarded ad, chests to the chest draw. The grant always happens in the answer, before the
  * caller's `ok`; a refused purchase shows its popup and `ok` never runs.
+ *
+ * Chests: bought with Zazarez (`rollGacha`), free after an ad once the chest's lock has run out
+ * (`rollGachaAds`), or given as a reward (`rollGachaFree`, from DataManager's `getReward`). Each
+ * draws its cards in ServerManager's answer (`getGachaData`), credits them through CharaManager
+ * (which saves), holds the banner queue and opens the scene "Chest" (`showGacha`), which comes
+ * back to the scene the chest was opened from.
  */
-import { Component, director, services } from '../engine';
+import { Component, director, services, type RandomStream } from '../engine';
 import { REWARD_TYPES } from '../core/Constants';
 import { DataManager } from '../core/DataManager';
 import { callAnalytics, rewardedAds } from '../core/GlobalHelpers';
-import type { ShopOffer, ShopRecord } from '../core/PlayerData';
-import { ServerManager } from '../core/ServerManager';
+import type { Reward, ShopOffer, ShopRecord } from '../core/PlayerData';
+import { ServerManager, type ChestResult, type GachaCard } from '../core/ServerManager';
 import { NotifManager } from '../hub/NotifManager';
-import { CharaManager } from '../story/CharaManager';
-import { PRICE_TYPES, SHOP_TABLES, SHOP_TYPES } from './ShopData';
+import { CharaManager, type ChestCard } from '../story/CharaManager';
+import { PRICE_TYPES, SHOP_CHEST, SHOP_TABLES, SHOP_TYPES } from './ShopData';
 
 /** The scene of the shop page. */
 export const SHOP_SCENE = 'Shop';
 /** Ad placement of the energy offer. */
 export const ENERGY_AD_PLACEMENT = 'REWARDED_ADDENERGY';
+/** The scene that reveals a chest's cards, and its controller's node at the scene's root. */
+export const CHEST_SCENE = 'Chest';
+export const CHEST_SCREEN_NODE = 'ChestScreen';
+/** Ad placement of the free chests. */
+export const CHEST_AD_PLACEMENT = 'REWARDED_GACHA';
 
 /** What the shop scene's controller offers the jumps into the shop; it registers itself while loaded. */
 export interface ShopPage {
@@ -31,6 +42,29 @@ export interface ShopPage {
   scrollTo: number;
   /** scrolls to `scrollTo` */
   scrollPage(): void;
+}
+
+/** What the chest scene's controller offers `showGacha`. */
+export interface ChestPage {
+  /** the scene to load when the chest is done; empty means the shop */
+  prevScene: string;
+  /** takes the credited cards and starts the reveal */
+  setData(cards: ChestCard[], chest: number): void;
+}
+
+/**
+ * The cards of one chest: between the chest's fewest and most cards (both included), each of one
+ * of up to `maxCardType` customers chosen among `candidates` without repetition (all of them when
+ * there are fewer), picked uniformly card by card. Pure: the random stream comes in.
+ */
+export function drawChest(chest: Pick<Reward, 'amount' | 'amountMax' | 'maxCardType'>, candidates: readonly number[], random: RandomStream): GachaCard[] {
+  const count = random.int(chest.amount, (chest.amountMax ?? chest.amount) + 1);
+  const pool = [...candidates];
+  const chosen: number[] = [];
+  const kinds = Math.min(chest.maxCardType ?? pool.length, pool.length);
+  while (chosen.length < kinds) chosen.push(pool.splice(random.int(0, pool.length), 1)[0]);
+  if (chosen.length === 0) return [];
+  return Array.from({ length: count }, () => ({ type: chosen[random.int(0, chosen.length)], amount: 1 }));
 }
 
 /** Uniform whole number in [min, max], both ends included. */
@@ -212,12 +246,84 @@ export class ShopManager extends Component {
     );
   }
 
+  /** A chest bought with Zazarez, or free after an ad (`ok` once its cards are credited). */
+  purchaseChest(chest: number, priceType: PRICE_TYPES, ok: () => void): void {
+    if (priceType === PRICE_TYPES.ADS) this.rollGachaAds(chest, ok);
+    else this.rollGacha(chest, ok);
+  }
+
+  // ---------------------------------------------------------------- chests
+
+  /** A new draw of a chest's cards among the customers who may be offered (all six if none may). */
+  getGachaData(chest: number, random: RandomStream = services.random): GachaCard[] {
+    const offer = SHOP_CHEST[chest];
+    if (!offer) {
+      services.log.warn(`getGachaData: there is no chest ${chest}`);
+      return [];
+    }
+    const candidates = CharaManager.getInstance().getCharaAvailableAll();
+    return drawChest(offer.reward, candidates.length > 0 ? candidates : ALL_CUSTOMERS, random);
+  }
+
+  /** A chest paid with Zazarez; too few Zazarez opens the not-enough-Zazarez popup instead. */
+  rollGacha(chest: number, ok?: () => void): void {
+    if (!SHOP_CHEST[chest]) return void services.log.warn(`rollGacha: there is no chest ${chest}`);
+    ServerManager.getInstance().callBuyChest(chest, (content) => this.openChest(content, undefined, ok));
+  }
+
   /**
-   * A chest bought with Zazarez, or free after an ad. The chest draw is not built yet: the
-   * purchase is only logged and nothing is charged.
+   * The free chest: a rewarded ad, then the draw, which starts the chest's lock. Refused while
+   * the lock runs (a retry or a stale popup cannot open a second free chest). Closed early:
+   * nothing; no ad: the no-ads popup, whose retry asks again.
    */
-  purchaseChest(chest: number, priceType: PRICE_TYPES, _ok: () => void): void {
-    services.log.warn(`purchase: chest ${chest} (price kind ${priceType}) cannot be drawn yet`);
+  rollGachaAds(chest: number, ok?: () => void): void {
+    if (!SHOP_CHEST[chest]) return void services.log.warn(`rollGachaAds: there is no chest ${chest}`);
+    if (DataManager.getInstance().getAdChestCooldown(chest) > 0) {
+      services.log.warn(`rollGachaAds: the free chest ${chest} is still locked`);
+      return;
+    }
+    rewardedAds(
+      CHEST_AD_PLACEMENT,
+      () => ServerManager.getInstance().callAdsChest(chest, (content) => this.openChest(content, undefined, ok)),
+      () => {},
+      () => NotifManager.getInstance().showNoAds(() => this.rollGachaAds(chest, ok)),
+    );
+  }
+
+  /**
+   * A chest given as a reward (DataManager's `getReward` of a CHEST): drawn without payment and
+   * shown at once. The chest scene comes back to `prevScene`, by default the scene showing when
+   * the cards arrive. The loading blocker stays up for the draw's own 0.1 s, so a claim that
+   * keeps its blocker up for a chest (`keepLoading`) hands over to it without a gap; the cards'
+   * processing saves the record, with whatever the claim changed before the grant.
+   */
+  rollGachaFree(chest: number, prevScene?: string): void {
+    if (!SHOP_CHEST[chest]) return void services.log.warn(`rollGachaFree: there is no chest ${chest}`);
+    ServerManager.getInstance().callGetChest(chest, (content) => this.openChest(content, prevScene));
+  }
+
+  /** The common end of the three draws: cards credited and saved, banners held, the chest scene. */
+  private openChest(content: ChestResult, prevScene: string | undefined, ok?: () => void): void {
+    const cards = CharaManager.getInstance().processGachaData(content.d);
+    ok?.();
+    if (cards.length === 0) return;
+    NotifManager.getInstance().holdNotif = true;
+    this.showGacha(cards, content.i, prevScene ?? director.sceneName);
+  }
+
+  /**
+   * Loads the chest scene and hands it the credited cards, the chest and where to come back to.
+   * Should the scene not load, the banner queue is let go again (the cards are credited anyway).
+   */
+  showGacha(cards: ChestCard[], chest: number, prevScene: string): void {
+    const loading = director.loadScene(CHEST_SCENE, () => {
+      const node = director.scene?.getChildByName(CHEST_SCREEN_NODE);
+      const page = node?.components.find((c) => typeof (c as unknown as Partial<ChestPage>).setData === 'function') as unknown as ChestPage | undefined;
+      if (!page) return;
+      page.prevScene = prevScene;
+      page.setData(cards, chest);
+    });
+    if (!loading) NotifManager.getInstance().holdNotif = false;
   }
 
   // ---------------------------------------------------------------- jumps into the shop

@@ -166,11 +166,11 @@ describe('the counters lead into the shop', () => {
     expect(page.scrolled).toEqual([SHOP_SCROLL.COIN]);
   });
 
-  it('without a shop scene yet a counter changes nothing', () => {
+  it('the game\'s own shop scene: a counter opens it, knowing where to go back', () => {
     const r = onMap();
     r.engine.tap(`${BAR}/Energy`);
     r.engine.step();
-    expect(director.sceneName).toBe('Map');
+    expect([director.sceneName, ShopManager.shopScreen?.prevScene]).toEqual([SHOP_SCENE, 'Map']);
   });
 });
 

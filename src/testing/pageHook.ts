@@ -1,6 +1,6 @@
 /**
  * The game's hook for the browser tests, on the page as `window.__game` when the page is opened
- * with the launch parameter "testhook=1" (never otherwise): the overlay and the managers, so a test
+ * with the launch parameter "testhook=1" (never otherwise): the overlay and the managers (shop included), so a test
  * can raise the app-wide popups, reward screens and banners that no built screen leads to yet and
  * then tap them like a player; and `advance`, which runs the game's frames for some seconds at once,
  * so a test need not wait in real time for a motion to end (the page draws the result on its next
@@ -10,6 +10,7 @@ import { director, services } from '../engine';
 import { DataManager } from '../core/DataManager';
 import { NotifManager, sceneComponentWith } from '../hub/NotifManager';
 import { MissionManager } from '../rewards/MissionManager';
+import { ShopManager } from '../rewards/ShopManager';
 
 export interface GamePageHook {
   notif(): NotifManager;
@@ -17,6 +18,7 @@ export interface GamePageHook {
   missions(): MissionManager;
   /** the current scene's component that has the named method (a screen's controller), or null */
   screen(method: string): unknown;
+  shop(): ShopManager;
   /** runs the game on by `seconds` of game time, in frames of 1/60 s */
   advance(seconds: number): void;
 }
@@ -37,6 +39,7 @@ export function installPageHook(): void {
     data: () => DataManager.getInstance(),
     missions: () => MissionManager.getInstance(),
     screen: (method) => sceneComponentWith(method),
+    shop: () => ShopManager.getInstance(),
     advance: (seconds) => {
       for (let t = 0; t < seconds - 1e-9; t += FRAME) director.frame(FRAME);
     },
