@@ -21,6 +21,7 @@ import { buildDialogManagerNode } from '../story/dialogNodes';
 import { StoryManager } from '../story/StoryManager';
 import { registerStoryFiles } from '../story/StoryFiles';
 import { registerStoryScene } from '../story/StoryScene';
+import { registerPlayerScenes } from '../story/PlayerScene';
 import { registerStageScenes } from '../stage/StageScene';
 
 /** Pictures the Transition scene preloads. */
@@ -115,5 +116,6 @@ export function registerGameScenes(): void {
   director.registerScene('Transition', buildTransitionScene, TRANSITION_RESOURCES);
   registerStageScenes();
   registerStoryScene();
+  registerPlayerScenes();
   registerPlaceholderScenes();
 }
