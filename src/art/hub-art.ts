@@ -44,7 +44,7 @@ export function profileBackdrop(chara: number): string {
 }
 
 /** Album tiles and the backdrop, design pixels. */
-export const ALBUM_TILE = { width: 230, height: 280, window: [196, 240] as [number, number] } as const;
+export const ALBUM_TILE = { width: 220, height: 280, window: [188, 240] as [number, number] } as const;
 export const BACKDROP = { width: 720, height: 420 } as const;
 
 // ---------------------------------------------------------------- the hero's card
@@ -73,7 +73,7 @@ function backdrop(colour: string): Shape[] {
     shapes.push(circle(points[i * 2], points[i * 2 + 1] + 10, 8, i % 2 ? palette.lanternLight : palette.yellow, { line: { color: palette.outline, width: 3 } }));
   }
   // the counter along the bottom, and the frame round it all
-  shapes.push(rect(2, h - 60, w - 4, 58, mix(palette.wood, wall, 0.45), 30, { line: null }));
+  shapes.push(rect(2, h - 60, w - 4, 58, mix(palette.wood, wall, 0.8), 30, { line: null }));
   shapes.push(rect(2, 2, w - 4, h - 4, palette.white, 34, { alpha: 0, line: { color: palette.woodDark, width: 4 } }));
   return shapes;
 }
@@ -101,15 +101,13 @@ definePicture(HUB_ART.albumFrame, {
   ],
 });
 
-// a scene not found yet: the night sky with a question mark
+// a scene not found yet: a starry night sky (the tile's padlock stands over it)
 definePicture(HUB_ART.albumLocked, {
   width: WW,
   height: WH,
   shapes: [
     rect(0, 0, WW, WH, palette.nightDeep, 0, { line: null }),
-    ...[30, 150, 70, 170, 110].map((x, i) => circle(x, 30 + i * 37, 3, palette.cream, { line: null, alpha: 0.6 })),
-    stroke([76, 92, 82, 72, 98, 62, 114, 66, 124, 82, 118, 100, 100, 112, 98, 132], 12, palette.nightLight),
-    circle(98, 158, 8, palette.nightLight, { line: null }),
+    ...[30, 150, 70, 170, 110, 40, 140].map((x, i) => circle(x, 24 + i * 32, 3, palette.cream, { line: null, alpha: 0.6 })),
   ],
 });
 

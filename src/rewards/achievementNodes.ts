@@ -4,7 +4,7 @@
  *   Content_Achv                     AchievementScreen; the list (view > content)
  *     Achievement_Item (x15)         AchievementItem: Medal, Label_Title, Label_Desc, Bar > Label,
  *                                    Label_Hadiah, Icon_Reward, Label_Amount > Icon,
- *                                    Button > Label, Alert, Check
+ *                                    Check (over the reward), Button > Label, Alert
  */
 import type { Node } from '../engine';
 import { NOTIF_ART } from '../art/reward-art';
@@ -37,11 +37,12 @@ export function buildAchievementItem(parent: Node): AchievementItem {
   item.progressLabel = text(item.progressBar.node, 'Label', '', { y: 2 }, { size: 28 });
 
   fitInto(fixedText(row, 'Label_Hadiah', 'achv_hadiah', { x: 225, y: 86 }, { ...ROW_TEXT, size: 26 }), 200);
-  item.iconReward = buildRewardIcon(row, { x: 180, y: 28, scale: 0.45 });
-  item.teksAmount = amountLabel(row, 'Label_Amount', { x: 262, y: 28 }, 36);
+  item.iconReward = buildRewardIcon(row, { x: 160, y: 28, scale: 0.5 });
+  item.teksAmount = amountLabel(row, 'Label_Amount', { x: 275, y: 28 }, 36);
   const button = primaryButton(row, 'Button', 'achv_btn_ambil', () => item.onClick(), { x: 225, y: -58, size: [200, 84] });
   item.buttonClaim = button;
   item.alertNode = alertDot(button, { x: 88, y: 34, active: false });
-  item.checkNode = picture(row, 'Check', 'ui/check', { x: 225, y: -58, scale: 0.8, active: false });
+  // claimed: the check mark over the reward taken
+  item.checkNode = picture(row, 'Check', 'ui/check', { x: 160, y: 28, scale: 0.75, active: false });
   return item;
 }

@@ -60,7 +60,7 @@ const TAB_H = 96;
 const ROW_W = 700;
 const ROW_H = 260;
 /** The illustrations are 768 x 1280; the popup shows them at half size. */
-const POPUP_IMAGE = [384, 640] as const;
+const POPUP_IMAGE = [420, 700] as const;
 
 export function buildProfileScene(root: Node): void {
   let screen: ProfileScreen | null = null;
@@ -103,15 +103,16 @@ export function buildProfileScene(root: Node): void {
 function buildCharacter(main: Node, screen: ProfileScreen, y: number): void {
   const profile = group(main, 'Profile', { y, size: [BACKDROP.width, BACKDROP.height] });
   screen.backdrop = picture(profile, 'Backdrop', profileBackdrop(HERO), { size: [BACKDROP.width, BACKDROP.height] }).getComponent(Sprite);
-  const cardX = -228;
-  const cardY = -45;
-  screen.spriteImage = picture(profile, 'Card', null, { x: cardX, y: cardY, size: [160, 220], scale: 1.1 }).getComponent(Sprite);
-  const prev = uiButton(profile, 'Button_Prev', HUB_ART.arrow, () => screen.prevCharacter(), { x: cardX - 106, y: cardY - 100, size: [88, 88] });
+  // the card, with the arrows to the characters before and after under it
+  const cardX = -240;
+  const cardY = -20;
+  screen.spriteImage = picture(profile, 'Card', null, { x: cardX, y: cardY, size: [160, 220] }).getComponent(Sprite);
+  const prev = uiButton(profile, 'Button_Prev', HUB_ART.arrow, () => screen.prevCharacter(), { x: cardX - 60, y: -164, size: [88, 88] });
   prev.scaleX = -1;
-  uiButton(profile, 'Button_Next', HUB_ART.arrow, () => screen.nextCharacter(), { x: cardX + 106, y: cardY - 100, size: [88, 88] });
+  uiButton(profile, 'Button_Next', HUB_ART.arrow, () => screen.nextCharacter(), { x: cardX + 60, y: -164, size: [88, 88] });
 
-  const textX = -110;
-  const textW = 440;
+  const textX = -100;
+  const textW = 430;
   screen.labelNama = fitInto(text(profile, 'Label_Name', '', { x: textX, y: 52 }, { ...ROW_TEXT, size: 44, align: 'left' }), textW);
   const desc = text(profile, 'Label_Desc', '', { x: textX, y: 22 }, { ...ROW_TEXT, size: 28, font: 'body', align: 'left', wrap: textW });
   desc.node.anchorY = 1;
@@ -122,12 +123,12 @@ function buildCharacter(main: Node, screen: ProfileScreen, y: number): void {
   const levelRow = group(unlock, 'Row_Level', { y: -124 });
   const badge = picture(levelRow, 'Level', HUB_ART.levelBadge, { x: textX + 30, scale: 0.8 });
   screen.labelLevel = text(badge, 'Label_Level', '1', { y: 2 }, { size: 36 });
-  screen.barLevel = progressBar(levelRow, 'Bar_Level', 360, 40, { x: textX + 260 });
+  screen.barLevel = progressBar(levelRow, 'Bar_Level', 360, 40, { x: textX + 250 });
   screen.labelProgressLevel = text(screen.barLevel.node, 'Label', '', { y: 2 }, { size: 28 });
 
   const storyRow = group(profile, 'Row_Story', { y: -176 });
-  rowCaption(storyRow, 'Label_Caption', 'chara_cerita', textX, 0, 28, 110);
-  screen.progressStory = progressBar(storyRow, 'Bar_Story', 300, 40, { x: textX + 290 });
+  rowCaption(storyRow, 'Label_Caption', 'chara_cerita', textX, 0, 28, 120);
+  screen.progressStory = progressBar(storyRow, 'Bar_Story', 300, 40, { x: textX + 280 });
   text(screen.progressStory.node, 'Label_Progress', '', { y: 2 }, { size: 28 });
 }
 
@@ -183,19 +184,19 @@ export function buildImageItem(parent: Node): ImageItem {
   const imageH = (w * 1280) / 768;
   item.spriteImage = picture(window, 'Image', null, { y: h / 2 - imageH / 2, size: [w, imageH] }).getComponent(Sprite);
   item.lockNode = lockBadge(tile, { y: -10 });
-  item.badge = holder(tile, 'Badge', [HUB_ART.badgeAltEnd, HUB_ART.badgeTrueEnd], { x: ALBUM_TILE.width / 2 - 26, y: ALBUM_TILE.height / 2 - 26 });
+  item.badge = holder(tile, 'Badge', [HUB_ART.badgeAltEnd, HUB_ART.badgeTrueEnd], { x: ALBUM_TILE.width / 2 - 38, y: ALBUM_TILE.height / 2 - 38 });
   return item;
 }
 
 // ---------------------------------------------------------------- the popups and the viewer
 
 function buildImagePopup(canvas: Node, screen: ProfileScreen, popupLayer: (n: Node) => void): void {
-  const W = 640;
-  const H = 1060;
+  const W = 660;
+  const H = 1100;
   const root = popupRoot(canvas, 'Popup_Image');
   popupLayer(root);
   const { window } = popupWindow(root, { width: W, height: H, title: 'chara_tab_album' });
-  const y = 110;
+  const y = 100;
   picture(window, 'Frame', HUB_ART.albumFrame, { y, size: [POPUP_IMAGE[0] + 56, POPUP_IMAGE[1] + 60] });
   picture(window, 'Back', HUB_ART.albumLocked, { y, size: [...POPUP_IMAGE] });
   screen.popupImage = picture(window, 'Image', null, { y, size: [...POPUP_IMAGE] }).getComponent(Sprite);
@@ -204,9 +205,9 @@ function buildImagePopup(canvas: Node, screen: ProfileScreen, popupLayer: (n: No
   prev.scaleX = -1;
   uiButton(window, 'Button_Next', HUB_ART.arrow, () => screen.nextImage(), { x: W / 2 - 52, y, size: [88, 88] });
   uiButton(window, 'Button_Zoom', 'ui/button', () => screen.showViewer(), { x: POPUP_IMAGE[0] / 2 - 20, y: y - POPUP_IMAGE[1] / 2 + 20, size: [96, 96] }, HUB_ART.zoom);
-  fitInto(text(window, 'Label_Title', '', { y: -282 }, { ...ROW_TEXT, size: 38 }), 560);
-  bodyText(window, 'Label_Desc', null, { y: -336 }, 560, 70);
-  primaryButton(window, 'Button_Share', 'popup_album_btn_share', () => screen.shareAlbum(), { y: -440, size: [300, 96] });
+  fitInto(text(window, 'Label_Title', '', { y: -300 }, { ...ROW_TEXT, size: 38 }), 560);
+  bodyText(window, 'Label_Desc', null, { y: -350 }, 560, 60);
+  primaryButton(window, 'Button_Share', 'popup_album_btn_share', () => screen.shareAlbum(), { y: -455, size: [300, 96] });
   closeButton(window, () => screen.hidePopupImage(), { x: W / 2 - 14, y: H / 2 - 14 });
   screen.popupImageNode = root;
 }

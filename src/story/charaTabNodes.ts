@@ -107,7 +107,7 @@ export function buildCharaItem(parent: Node, screen: CharaScreen): CharaItem {
   item.spriteImage = card(row, { x: -245, y: 10, scale: ROW_CARD });
   // the level and the cards show once the customer has been met
   const unlock = group(row, 'Unlock');
-  item.labelLevel = levelBadge(unlock, { x: -245 - 72 * ROW_CARD, y: 10 + 100 * ROW_CARD });
+  item.labelLevel = levelBadge(unlock, { x: -245 - 60 * ROW_CARD, y: 10 + 90 * ROW_CARD });
   item.unlockNode = unlock;
   item.labelNama = fitInto(text(row, 'Label_Name', '', { x: -130, y: 112 }, { ...ROW_TEXT, size: 40, align: 'left' }), 460);
   item.barProgress = progressBar(unlock, 'Bar_Cards', 330, 40, { x: 35, y: 58 });
@@ -176,18 +176,19 @@ function buildSuccessScreen(holder: Node, screen: CharaScreen): void {
   const clips = root.addComponent(ClipPlayer);
   clips.addClip(getClip('upgradeChar_in'));
   clips.addClip(getClip('upgradeChar_out'));
-  picture(root, 'Dim', MENU_ART.dimDeep, { size: [W + 40, H + 40] });
+  // black (opaque, so its opacity reads the same everywhere), faded by the clips to most of the way
+  picture(root, 'Dim', 'ui/screen_black', { size: [W + 40, H + 40] });
   const content = group(root, 'Content');
-  picture(content, 'Glow', MENU_ART.glow, { y: 140, scale: 2.2 });
-  fitInto(fixedText(content, 'Label_Title', 'screen_charaup_title', { y: 450 }, { size: 72, color: palette.yellow }), 680);
-  screen.spriteImageSuccess = card(content, { y: 150, scale: 1.7 });
+  picture(content, 'Glow', MENU_ART.glow, { y: 110, scale: 2.2 });
+  fitInto(fixedText(content, 'Label_Title', 'screen_charaup_title', { y: 390 }, { size: 64, color: palette.yellow }), 680);
+  screen.spriteImageSuccess = card(content, { y: 120, scale: 1.6 });
   screen.labelLevelSuccess = levelBadge(screen.spriteImageSuccess.node, { x: -72, y: 100 });
-  screen.barProgressSuccess = progressBar(content, 'Bar_Cards', 440, 48, { y: -90 });
+  screen.barProgressSuccess = progressBar(content, 'Bar_Cards', 440, 48, { y: -110 });
   screen.labelProgressSuccess = text(screen.barProgressSuccess.node, 'Label_Progress', '', { y: 2 }, { size: 30 });
-  screen.labelBoxSuccess = fitInto(text(content, 'Label_Box', '', { y: -150 }, { size: 30, font: 'body', wrap: 600 }), 600, 80);
-  fitInto(fixedText(content, 'Label_Caption', 'popup_charaup_efek', { y: -200 }, { size: 34, color: palette.cream }), 600);
+  screen.labelBoxSuccess = fitInto(text(content, 'Label_Box', '', { y: -160 }, { size: 30, font: 'body', wrap: 600 }), 600, 80);
+  fitInto(fixedText(content, 'Label_Caption', 'popup_charaup_efek', { y: -205 }, { size: 34, color: palette.cream }), 600);
   screen.labelBonusSuccess = fitInto(text(content, 'Label_Bonus', '', { y: -255 }, { size: 44, color: palette.yellow }), 640);
-  primaryButton(content, 'Button_Share', 'screen_charaup_btn_share', () => screen.shareUpgradeChara(), { y: -380, size: [320, 100] });
-  fitInto(fixedText(content, 'Label_Tap', 'screen_charaup_tap', { y: -500 }, { size: 30, color: palette.cream }), 680);
+  primaryButton(content, 'Button_Share', 'screen_charaup_btn_share', () => screen.shareUpgradeChara(), { y: -370, size: [320, 100] });
+  fitInto(fixedText(content, 'Label_Tap', 'screen_charaup_tap', { y: -480 }, { size: 30, color: palette.cream }), 680);
   screen.popupSuccessNode = root;
 }
