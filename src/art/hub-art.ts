@@ -15,6 +15,7 @@ import { CHARA_COLOURS } from './stage-chara';
 import { cardShapes } from './reward-art';
 import { portraitShapes } from './dialog-art';
 import { mix } from './cutscene-kit';
+import { roundButton } from './menu-art';
 
 /** Picture paths of the hub, one place for the scenes and the tests. */
 export const HUB_ART = {
@@ -200,17 +201,8 @@ definePicture(HUB_ART.iconJalur, {
 
 // ---------------------------------------------------------------- buttons and marks
 
-// the round step arrow (points right; mirrored for left)
-definePicture(HUB_ART.arrow, {
-  width: 96,
-  height: 96,
-  shapes: [
-    circle(48, 52, 40, palette.woodDark),
-    circle(48, 46, 40, palette.lantern),
-    poly([38, 24, 66, 46, 38, 68], palette.white, { line: { color: palette.outline, width: 4 } }),
-    highlight(34, 24, 12, 5),
-  ],
-});
+// the round step arrow: a triangle pointing right (mirrored for left)
+definePicture(HUB_ART.arrow, roundButton([38, 24, 66, 46, 38, 68]));
 definePicture(HUB_ART.arrowSmall, { width: 44, height: 40, shapes: [poly([4, 12, 24, 12, 24, 2, 42, 20, 24, 38, 24, 28, 4, 28], palette.good)] });
 definePicture(HUB_ART.levelBadge, {
   width: 72,

@@ -12,7 +12,7 @@ import { NotifManager } from '../hub/NotifManager';
 import { CHARA_DATA } from './CharaData';
 import { CharaManager } from './CharaManager';
 import { CharaScreen } from './CharaScreen';
-import { MAX_TEXT } from './PlayerScreen';
+import { MAX_TEXT, showCount } from './PlayerScreen';
 
 /** Where a price label stands with its coin icon, and where "Maks." stands alone. */
 export const PRICE_X = 20;
@@ -24,6 +24,19 @@ export const PRICE_X = 20;
 export function cardsText(held: number, needed: number | undefined): { text: string; progress: number } {
   if (needed === undefined) return { text: `${held}/${MAX_TEXT}`, progress: 0 };
   return { text: `${held}/${needed}`, progress: Math.min(1, held / needed) };
+}
+
+/**
+ * The cards of a level where the last level reads as reached: "n/needed" and the bar's fill, or
+ * the cards alone and a full bar (the profile and the success screen).
+ */
+export function showHeld(bar: ProgressBar | null, label: Label | null, held: number, needed: number | undefined): void {
+  if (needed !== undefined) {
+    showCount(bar, label, held, needed);
+    return;
+  }
+  if (label) label.string = String(held);
+  if (bar) bar.progress = 1;
 }
 
 /** A price label with its coin "Icon": the price beside the coin, or "Maks." alone at the centre. */

@@ -21,7 +21,7 @@ import { setButtonUsable, setListHeight, type ScrollList } from '../core/menuKit
 import { TopUIManager } from '../rewards/TopUIManager';
 import { CHARA_DATA } from './CharaData';
 import { CharaManager, HERO } from './CharaManager';
-import { cardsText, showPrice, type CharaItem } from './CharaItem';
+import { cardsText, showHeld, showPrice, type CharaItem } from './CharaItem';
 import { PlayerScreen, showCount } from './PlayerScreen';
 
 export class CharaScreen extends Component {
@@ -132,7 +132,8 @@ export class CharaScreen extends Component {
 
   showPopupUpgrade(): void {
     const root = this.popupUpgradeNode;
-    if (!root || !this.popups) return;
+    // only a customer has levels to buy
+    if (!root || !this.popups || !CHARA_DATA[CharaManager.getInstance().charaSelected]) return;
     this.refreshPopupUpgrade();
     this.popups.show(root);
   }
@@ -210,12 +211,7 @@ export class CharaScreen extends Component {
     const held = progress.exp ?? 0;
     if (this.spriteImageSuccess) this.spriteImageSuccess.spriteFrame = record.IMAGE;
     if (this.labelLevelSuccess) this.labelLevelSuccess.string = String(level + 1);
-    const needed = record.EXP[level];
-    if (needed !== undefined) showCount(this.barProgressSuccess, this.labelProgressSuccess, held, needed);
-    else {
-      if (this.labelProgressSuccess) this.labelProgressSuccess.string = String(held);
-      if (this.barProgressSuccess) this.barProgressSuccess.progress = 1;
-    }
+    showHeld(this.barProgressSuccess, this.labelProgressSuccess, held, record.EXP[level]);
     if (this.labelBonusSuccess) this.labelBonusSuccess.string = `${DataManager.getText('screen_charaup_naik')}${record.BONUS[level] ?? 0}!`;
     if (this.labelBoxSuccess) this.labelBoxSuccess.string = '';
   }

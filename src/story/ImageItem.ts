@@ -6,11 +6,8 @@
 import { Component, type Node, type Sprite } from '../engine';
 import type { SpriteHolder } from '../core/SpriteHolder';
 import type { CharaRecord } from './CharaData';
-import { CharaManager, HERO, type CharaProgress } from './CharaManager';
+import { CharaManager, HERO, isSet, type CharaProgress } from './CharaManager';
 import { ProfileScreen } from './ProfileScreen';
-
-/** Saved flags are 1 or true when set. */
-export const isSetFlag = (v: unknown): boolean => v === 1 || v === true;
 
 export class ImageItem extends Component {
   charIndex = HERO;
@@ -33,7 +30,7 @@ export class ImageItem extends Component {
     if (!ill) return;
     // frame end - 1: none for an ordinary scene
     this.badge?.setFrame(ill.end - 1);
-    const unlocked = isSetFlag(this.playerData.imageUnlock[index]);
+    const unlocked = isSet(this.playerData.imageUnlock[index]);
     if (this.spriteImage) this.spriteImage.spriteFrame = unlocked ? ill.path : null;
     if (this.lockNode) this.lockNode.active = !unlocked;
   }

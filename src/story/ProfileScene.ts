@@ -190,12 +190,17 @@ export function buildImageItem(parent: Node): ImageItem {
 
 // ---------------------------------------------------------------- the popups and the viewer
 
+/** A popup root over the page with its window, `w` x `h`, titled. */
+function popupOver(canvas: Node, name: string, w: number, h: number, title: string, popupLayer: (n: Node) => void): { root: Node; window: Node } {
+  const root = popupRoot(canvas, name);
+  popupLayer(root);
+  return { root, window: popupWindow(root, { width: w, height: h, title }).window };
+}
+
 function buildImagePopup(canvas: Node, screen: ProfileScreen, popupLayer: (n: Node) => void): void {
   const W = 660;
   const H = 1100;
-  const root = popupRoot(canvas, 'Popup_Image');
-  popupLayer(root);
-  const { window } = popupWindow(root, { width: W, height: H, title: 'chara_tab_album' });
+  const { root, window } = popupOver(canvas, 'Popup_Image', W, H, 'chara_tab_album', popupLayer);
   const y = 100;
   picture(window, 'Frame', HUB_ART.albumFrame, { y, size: [POPUP_IMAGE[0] + 56, POPUP_IMAGE[1] + 60] });
   picture(window, 'Back', HUB_ART.albumLocked, { y, size: [...POPUP_IMAGE] });
@@ -215,9 +220,7 @@ function buildImagePopup(canvas: Node, screen: ProfileScreen, popupLayer: (n: No
 function buildBersambungPopup(canvas: Node, screen: ProfileScreen, popupLayer: (n: Node) => void): void {
   const W = 620;
   const H = 720;
-  const root = popupRoot(canvas, 'Popup_Bersambung');
-  popupLayer(root);
-  const { window } = popupWindow(root, { width: W, height: H, title: 'popup_cs_title' });
+  const { root, window } = popupOver(canvas, 'Popup_Bersambung', W, H, 'popup_cs_title', popupLayer);
   picture(window, 'Picture', HUB_ART.albumBersambung, { y: 170, scale: 0.8 });
   bodyText(window, 'Label_Content_0', null, { y: -60 }, 520, 220);
   primaryButton(window, 'Button_insta', 'popup_bersambung_btn_ig', () => screen.toInstagram(), { y: -250, size: [300, 96] });
@@ -228,9 +231,7 @@ function buildBersambungPopup(canvas: Node, screen: ProfileScreen, popupLayer: (
 function buildLockPopup(canvas: Node, screen: ProfileScreen, popupLayer: (n: Node) => void): void {
   const W = 620;
   const H = 480;
-  const root = popupRoot(canvas, 'Popup_Lock');
-  popupLayer(root);
-  const { window } = popupWindow(root, { width: W, height: H, title: 'popup_storylock_title' });
+  const { root, window } = popupOver(canvas, 'Popup_Lock', W, H, 'popup_storylock_title', popupLayer);
   lockBadge(window, { y: 80 });
   bodyText(window, 'Label', 'popup_storylock_0', { y: -70 }, 520, 160);
   closeButton(window, () => screen.hidePopupLock(), { x: W / 2 - 14, y: H / 2 - 14 });

@@ -12,7 +12,7 @@
  * before the tabs step back: the back key and the controls close in the order they stand on screen,
  * and closing the popup takes the viewer with it, so no full-screen layer is ever left behind.
  */
-import { Label, services, type Node, type ProgressBar, type Sprite } from '../engine';
+import { Label, services, type Component, type Node, type ProgressBar, type Sprite } from '../engine';
 import { DataManager } from '../core/DataManager';
 import { DropInPopups } from '../core/DropInPopup';
 import { openURL } from '../core/GlobalHelpers';
@@ -23,8 +23,9 @@ import { setButtonUsable, setListHeight, type ScrollList } from '../core/menuKit
 import { TabbedScreen, leaveMenuSimple } from '../core/menuScene';
 import { profileBackdrop } from '../art/hub-art';
 import type { CharaRecord } from './CharaData';
-import { CharaManager, HERO, type CharaProgress } from './CharaManager';
-import { isSetFlag, type ImageItem } from './ImageItem';
+import { CharaManager, HERO, isSet, type CharaProgress } from './CharaManager';
+import { showHeld } from './CharaItem';
+import type { ImageItem } from './ImageItem';
 import { showCount } from './PlayerScreen';
 import type { StoryItem } from './StoryItem';
 
@@ -146,12 +147,7 @@ export class ProfileScreen extends TabbedScreen {
     const level = progress.level ?? 0;
     const held = progress.exp ?? 0;
     if (this.labelLevel) this.labelLevel.string = String(level + 1);
-    const needed = record.EXP[level];
-    if (needed !== undefined) showCount(this.barLevel, this.labelProgressLevel, held, needed);
-    else {
-      if (this.labelProgressLevel) this.labelProgressLevel.string = String(held);
-      if (this.barLevel) this.barLevel.progress = 1;
-    }
+    showHeld(this.barLevel, this.labelProgressLevel, held, record.EXP[level]);
     const met = level > 0 || held > 0;
     if (this.unlockNode) this.unlockNode.active = met;
     if (this.spriteImage) this.spriteImage.grayscale = !met;
@@ -167,18 +163,12 @@ export class ProfileScreen extends TabbedScreen {
     const open = DataManager.getInstance().getStoryCount(this.charIndex);
     const rows = Math.min(open + 1, chapters);
     const comingSoon = open + 1 > chapters && chapters > 1;
-    for (let i = 0; i < Math.max(rows, this.storyItem.length); i++) {
-      if (i >= rows) {
-        this.storyItem[i].node.active = false;
-        continue;
-      }
-      const item = this.storyItem[i] ?? this.storyItemPrefab(list.content);
-      this.storyItem[i] = item;
+    const make = this.storyItemPrefab;
+    reuseItems(this.storyItem, rows, () => make(list.content), (item, i) => {
       item.node.setPosition(0, this.startY - this.moveY * i);
       item.setState(this.charIndex, i);
       item.refresh();
-      item.node.active = true;
-    }
+    });
     if (this.comingSoonStory) {
       this.comingSoonStory.active = comingSoon;
       this.comingSoonStory.setPosition(0, this.startY - this.moveY * rows);
@@ -196,19 +186,13 @@ export class ProfileScreen extends TabbedScreen {
     if (!list || !record || !progress || !this.imageItemPrefab) return;
     const count = record.ILLUSTRATION.length;
     const cell = (i: number) => ({ x: this.posX[i % 3], y: this.startY2 - this.moveY2 * Math.floor(i / 3) });
-    for (let i = 0; i < Math.max(count, this.imageItem.length); i++) {
-      if (i >= count) {
-        this.imageItem[i].node.active = false;
-        continue;
-      }
-      const item = this.imageItem[i] ?? this.imageItemPrefab(list.content);
-      this.imageItem[i] = item;
+    const make = this.imageItemPrefab;
+    reuseItems(this.imageItem, count, () => make(list.content), (item, i) => {
       const at = cell(i);
       item.node.setPosition(at.x, at.y);
       item.setState(this.charIndex, i);
-      item.node.active = true;
-    }
-    const bersambung = progress.imageUnlock.every(isSetFlag);
+    });
+    const bersambung = progress.imageUnlock.every(isSet);
     if (this.imageBersambung) {
       this.imageBersambung.active = bersambung;
       const at = cell(count);
@@ -245,7 +229,7 @@ export class ProfileScreen extends TabbedScreen {
   private current(): { path: string; title: string; desc: string; unlocked: boolean } | null {
     const ill = this.charData?.ILLUSTRATION[this.currentImage];
     if (!ill || !this.playerData) return null;
-    return { path: ill.path, title: ill.title, desc: ill.desc, unlocked: isSetFlag(this.playerData.imageUnlock[this.currentImage]) };
+    return { path: ill.path, title: ill.title, desc: ill.desc, unlocked: isSet(this.playerData.imageUnlock[this.currentImage]) };
   }
 
   showPopupImage(_character: number, index: number): void {
@@ -354,5 +338,21 @@ export class ProfileScreen extends TabbedScreen {
     else if (this.popupLockNode?.active) this.hidePopupLock();
     else if (this.popupBersambungNode?.active) this.hidePopupBersambung();
     else if (!this.backTab()) this.toPlayer();
+  }
+}
+
+/**
+ * Shows `count` list entries: entry i is the one made before when there is one, else a new one
+ * (kept for later); each is set up by `show` and shown, and the entries past `count` are hidden.
+ */
+function reuseItems<T extends Component>(items: T[], count: number, make: () => T, show: (item: T, i: number) => void): void {
+  for (let i = 0; i < Math.max(count, items.length); i++) {
+    if (i >= count) {
+      items[i].node.active = false;
+      continue;
+    }
+    const item = (items[i] ??= make());
+    show(item, i);
+    item.node.active = true;
   }
 }
