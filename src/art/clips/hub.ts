@@ -9,7 +9,7 @@ import { defineClip } from '../clipRegistry';
 const IN = 0.45;
 const OUT = 0.25;
 /** How dark the screen gets behind the card: the popup under it shows only faintly. */
-const DIM = 225;
+const DIM = 245;
 
 defineClip({
   name: 'upgradeChar_in',
