@@ -20,6 +20,7 @@ import './clips/common';
 import './clips/ui';
 import './clips/overlay';
 import './clips/chest';
+import './clips/hub';
 import './dialog-art';
 import './story-art';
 import './stage-art';
@@ -32,6 +33,7 @@ import './reward-art';
 import './mission-art';
 import './spin-art';
 import './shop-art';
+import './hub-art';
 
 export { palette, OUTLINE_WIDTH, fonts } from './palette';
 export { getPicture, picturePaths, picturePath, definePicture } from './pictureRegistry';

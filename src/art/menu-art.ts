@@ -5,7 +5,7 @@
  * ("stage/ui/banner"), the bars ("stage/bar/*"), the list row
  * ("result/row") and the currency icons ("result/icon/*"). `src/core/menuKit.ts` builds the parts.
  */
-import { circle, highlight, poly, rect, stroke } from './picture';
+import { circle, highlight, poly, rect, stroke, type Picture } from './picture';
 import { definePicture } from './pictureRegistry';
 import { palette } from './palette';
 import { chunkyButton } from './drawings/ui';
@@ -71,17 +71,22 @@ definePicture(MENU_ART.buttonClose, {
   ],
 });
 
-// The back button of the menu screens: a round orange button with a white arrow pointing left.
-definePicture(MENU_ART.buttonBack, {
-  width: 96,
-  height: 96,
-  shapes: [
-    circle(48, 52, 42, palette.woodDark),
-    circle(48, 46, 42, palette.lantern),
-    poly([24, 46, 48, 24, 48, 36, 70, 36, 70, 56, 48, 56, 48, 68], palette.white, { line: { color: palette.outline, width: 4 } }),
-    highlight(34, 24, 12, 5),
-  ],
-});
+/** A round orange button, 96 x 96, with a white sign on its face (points in its own pixels). */
+export function roundButton(sign: readonly number[]): Picture {
+  return {
+    width: 96,
+    height: 96,
+    shapes: [
+      circle(48, 52, 42, palette.woodDark),
+      circle(48, 46, 42, palette.lantern),
+      poly(sign, palette.white, { line: { color: palette.outline, width: 4 } }),
+      highlight(34, 24, 12, 5),
+    ],
+  };
+}
+
+// The back button of the menu screens: a white arrow pointing left.
+definePicture(MENU_ART.buttonBack, roundButton([24, 46, 48, 24, 48, 36, 70, 36, 70, 56, 48, 56, 48, 68]));
 
 // A plain white sheet, tinted by the screens that need a flat colour behind them.
 definePicture(MENU_ART.white, { width: 16, height: 16, shapes: [rect(0, 0, 16, 16, palette.white, 0, { line: null })] });

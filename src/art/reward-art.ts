@@ -302,19 +302,23 @@ function cardBack(): Shape[] {
 }
 definePicture(REWARD_ART.cardBack, { width: CARD_W, height: CARD_H, shapes: cardBack() });
 
-// a customer's card: the calm figure on the character's colour, a wooden plate at the bottom
+/**
+ * A character's card, CARD_W x CARD_H: the figure (already placed in card pixels) on the
+ * character's colour, a wooden plate with three stars at the bottom.
+ */
+export function cardShapes(colour: string, figure: readonly Shape[]): Shape[] {
+  return [
+    rect(2, 2, 156, 216, colour, 18),
+    rect(12, 12, 136, 196, palette.white, 12, { alpha: 0.3, line: null }),
+    ...figure,
+    rect(12, 178, 136, 32, palette.woodDark, 10),
+    ...[56, 80, 104].map((x) => poly(starPoints(x, 195, 9, 4), palette.coin, { line: null })),
+  ];
+}
+
+// a customer's card: the calm figure on the character's colour
 for (let chara = 0; chara < CHARA_DATA.length; chara++) {
-  definePicture(cardPicture(chara), {
-    width: CARD_W,
-    height: CARD_H,
-    shapes: [
-      rect(2, 2, 156, 216, CHARA_COLOURS[chara], 18),
-      rect(12, 12, 136, 196, palette.white, 12, { alpha: 0.3, line: null }),
-      ...place(figureShapes(chara, 'idle'), 25, 4, 0.5),
-      rect(12, 178, 136, 32, palette.woodDark, 10),
-      ...[56, 80, 104].map((x) => poly(starPoints(x, 195, 9, 4), palette.coin, { line: null })),
-    ],
-  });
+  definePicture(cardPicture(chara), { width: CARD_W, height: CARD_H, shapes: cardShapes(CHARA_COLOURS[chara], place(figureShapes(chara, 'idle'), 25, 4, 0.5)) });
 }
 
 // the fixed picture of a bundle reward: a coin bank beside a stack of cards

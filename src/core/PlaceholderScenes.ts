@@ -8,7 +8,7 @@ import { panel, text } from './sceneParts';
 import { buildTopUI } from '../rewards/TopUIManager';
 
 /** Scenes shown by name until they are built. */
-export const PLACEHOLDER_SCENES = ['Map', 'Stage_Selection', 'Character', 'Stage_Gorum', 'Stage_Zirero'] as const;
+export const PLACEHOLDER_SCENES = ['Map', 'Stage_Selection', 'Stage_Gorum', 'Stage_Zirero'] as const;
 /** Stand-ins of menu scenes that have the top bar. */
 const WITH_TOP_BAR: ReadonlySet<string> = new Set(['Map', 'Stage_Selection']);
 

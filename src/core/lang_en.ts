@@ -397,4 +397,13 @@ export const lang_en: Readonly<Record<TextKey, string>> = {
   // Shop and chests: the store button of a pack whose price the store has not reported, the new-customer mark
   shop_buy_btn: "BUY",
   screen_chestopen_new: "NEW",
+
+  // Player hub and character profile: tab captions, the collection heading, the coming-soon row
+  player_tab_profile: "PROFILE",
+  player_tab_chara: "CHARACTERS",
+  player_tab_achv: "ACHIEVEMENTS",
+  player_koleksi: "Collection",
+  chara_tab_album: "ALBUM",
+  story_soon_title: "Coming Soon",
+  story_soon_0: "Ruduz's next chapter is still cooking. Look out for it in the next update!",
 };

@@ -401,6 +401,15 @@ export const lang_id = {
   // Shop and chests: the store button of a pack whose price the store has not reported, the new-customer mark
   shop_buy_btn: "BELI",
   screen_chestopen_new: "BARU",
+
+  // Player hub and character profile: tab captions, the collection heading, the coming-soon row
+  player_tab_profile: "PROFIL",
+  player_tab_chara: "KARAKTER",
+  player_tab_achv: "PRESTASI",
+  player_koleksi: "Koleksi",
+  chara_tab_album: "ALBUM",
+  story_soon_title: "Segera Hadir",
+  story_soon_0: "Kisah Ruduz berikutnya masih dimasak. Nantikan di update selanjutnya, ya!",
 } as const;
 
 export type TextKey = keyof typeof lang_id;

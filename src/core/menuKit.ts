@@ -13,7 +13,8 @@
  *   closeButton      round red cross "Button_Close"
  *   adBadge          the play-triangle mark "Ad" on the corner of a button that plays an ad
  *   priceButton      orange button with the currency "Icon" and the amount "Label"
- *   tabBar           a row of tabs "Tab_0".. with captions, one chosen
+ *   tabBar           a row of tabs "Tab_0".. with captions, one chosen (clips "tab_on", "tab_off")
+ *   scrollList       a vertical scrolling list: "view" (clipping) > "content" (rows, top at y 0)
  *   listRow          the cream row of a list
  *   progressBar      back plate with a green fill "Bar"
  *   alertDot         red "!" dot "Alert"
@@ -22,7 +23,7 @@
  *
  * The reward tile (picture and amount of any reward) is RewardIcon's `rewardTile`.
  */
-import { Label, Node, ProgressBar, Sprite } from '../engine';
+import { Button, Label, Node, ProgressBar, ScrollView, Sprite } from '../engine';
 import { palette } from '../art';
 import { MENU_ART } from '../art/menu-art';
 import { ButtonUIAnimator } from './ButtonUIAnimator';
@@ -30,7 +31,7 @@ import { FitLabel } from './FitLabel';
 import { LanguageToggle } from './LanguageToggle';
 import { REWARD_TYPES } from './Constants';
 import { DataManager } from './DataManager';
-import { bar, caption, group, picture, text, uiButton, type At, type TextStyle } from '../stage/StageSceneParts';
+import { bar, caption, clips, group, picture, text, uiButton, type At, type TextStyle } from '../stage/StageSceneParts';
 
 export type { At, TextStyle };
 
@@ -44,6 +45,8 @@ export const KIT_TEXT = {
   buttonDark: { size: 38, color: palette.woodDark, outline: null } satisfies TextStyle,
   body: { size: 32, color: palette.outline, outline: null, font: 'body' } satisfies TextStyle,
   amount: { size: 44, color: palette.white } satisfies TextStyle,
+  /** dark text straight on a cream row or panel */
+  row: { color: palette.woodDark, outline: null } satisfies TextStyle,
 } as const;
 
 /** Sizes of the kit, design pixels. */
@@ -53,6 +56,8 @@ export const KIT_SIZE = {
   button: [280, 100] as [number, number],
   close: 88,
   ribbonHeight: 120,
+  /** width of a menu page's rows and lists: the screen less a margin each side */
+  pageWidth: 720,
 } as const;
 
 /** How much of a window's width its title ribbon spans (the close button keeps its corner free). */
@@ -77,6 +82,11 @@ export function fitInto(label: Label, maxWidth: number, maxHeight = 0): Label {
   fit.maxWidth = maxWidth;
   fit.maxHeight = maxHeight;
   return label;
+}
+
+/** A caption on the left of a row, in the rows' dark text, `size` large and at most `maxWidth` wide. */
+export function rowCaption(parent: Node, name: string, t: FixedText, x: number, y: number, size: number, maxWidth: number): Label {
+  return fitInto(fixedText(parent, name, t, { x, y }, { ...KIT_TEXT.row, size, align: 'left' }), maxWidth);
 }
 
 /** Wrapped body text `width` wide, at most `maxHeight` tall; a fixed text or, with null, one the code writes. */
@@ -146,6 +156,24 @@ export function secondaryButton(parent: Node, name: string, label: FixedText | n
   return captionedButton(parent, name, MENU_ART.buttonSecondary, label, onClick, at, KIT_TEXT.buttonDark);
 }
 
+/** Outline of a usable button's caption, and of one that cannot be used now. */
+export const CAPTION_OUTLINE_ON = '#0E7D32';
+export const CAPTION_OUTLINE_OFF = '#646464';
+
+/**
+ * A button made usable or not: it takes taps and shows its colours, or refuses taps and turns
+ * grey with its pictures; its caption "Label" takes the matching outline colour.
+ */
+export function setButtonUsable(button: Node, usable: boolean): void {
+  const b = button.getComponent(Button);
+  if (b) b.interactable = usable;
+  const sprite = button.getComponent(Sprite);
+  if (sprite) sprite.grayscale = !usable;
+  for (const s of button.getComponentsInChildren(Sprite)) s.grayscale = !usable;
+  const label = button.getChildByName('Label')?.getComponent(Label);
+  if (label) label.outlineColor = usable ? CAPTION_OUTLINE_ON : CAPTION_OUTLINE_OFF;
+}
+
 /** The round close button "Button_Close". */
 export function closeButton(parent: Node, onClick: () => void, at: At = {}): Node {
   return uiButton(parent, 'Button_Close', MENU_ART.buttonClose, onClick, { ...at, size: [KIT_SIZE.close, KIT_SIZE.close] });
@@ -205,7 +233,9 @@ export function tabBar(parent: Node, name: string, tabs: FixedText[], onTap: (i:
   const nodes = tabs.map((t, i) => {
     const tab = captionedButton(node, `Tab_${i}`, MENU_ART.tabOff, t, () => onTap(i), { x: -at.width / 2 + w * (i + 0.5), size: [w - 8, height] }, KIT_TEXT.buttonDark);
     tab.getComponent(Sprite)!.frames = [MENU_ART.tabOff, MENU_ART.tabOn];
+    // the screen sounds a tab change itself: a tap on the tab already shown stays silent
     tab.getComponent(ButtonUIAnimator)!.audio = false;
+    clips(tab, ['tab_on', 'tab_off']);
     return tab;
   });
   const select = (chosen: number) => nodes.forEach((tab, i) => (tab.getComponent(Sprite)!.frameIndex = i === chosen ? 1 : 0));
@@ -231,4 +261,33 @@ export function alertDot(parent: Node, at: At = {}): Node {
 /** The padlock over something not open yet. */
 export function lockBadge(parent: Node, at: At = {}): Node {
   return picture(parent, 'Lock', MENU_ART.lock, at);
+}
+
+// ---------------------------------------------------------------- scrolling lists
+
+export interface ScrollList {
+  node: Node;
+  /** the clipping window */
+  view: Node;
+  /** holds the rows; its top edge is its y 0, rows go down from there */
+  content: Node;
+  scroll: ScrollView;
+}
+
+/** A vertical scrolling list `size` large; `setListHeight` sets how tall its rows stand. */
+export function scrollList(parent: Node, name: string, size: [number, number], at: At = {}): ScrollList {
+  const node = group(parent, name, { ...at, size });
+  const view = group(node, 'view', { size });
+  const content = group(view, 'content', { size, anchor: [0.5, 1] });
+  const scroll = node.addComponent(ScrollView);
+  scroll.content = content;
+  scroll.offsetY = 0;
+  return { node, view, content, scroll };
+}
+
+/** The height of a list's rows (at least the list's own), the offset kept in range. */
+export function setListHeight(list: ScrollList, height: number): void {
+  const offset = list.scroll.offsetY;
+  list.content.setContentSize(list.content.width, Math.max(height, list.view.height));
+  list.scroll.offsetY = offset;
 }

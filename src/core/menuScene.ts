@@ -10,10 +10,11 @@
  *     Screen_BlackTransition   the black cover, faded by the page animator
  *     PageAnimator      on "Canvas": slides Main, Header, Button_Back and the top bar
  *
- * `leaveMenu` is the one way out of a menu scene behind the black fade; `TabbedScreen` is the
- * controller base of the tabbed screens (tab taps, the back key's tab stack, the tab reset on exit).
+ * `leaveMenu` is the one way out of a menu scene behind the black fade (`leaveMenuSimple` the hub's
+ * hand-over without it); `TabbedScreen` is the controller base of the tabbed screens (tab taps, the
+ * back key's tab stack, the tab reset on exit, the tab contents shown).
  */
-import { Component, Label, Node, createCanvas, director, view } from '../engine';
+import { ClipPlayer, Component, Label, Node, createCanvas, director, services, view } from '../engine';
 import { MENU_ART } from '../art/menu-art';
 import { AudioManager } from './AudioManager';
 import { SCREEN_FADE_DURATION } from './Constants';
@@ -105,13 +106,44 @@ const leaving = new WeakSet<Component>();
  * Leaves the current menu scene for `scene`: the page slides out and the cover fades to black, and
  * the next scene loads SCREEN_FADE_DURATION later, timed on `owner` (the screen's controller, so
  * nothing fires if the scene goes some other way first). A second call from the same controller
- * while its leave is under way does nothing and returns false.
+ * while its leave is under way does nothing and returns false; so does a scene the game does not
+ * have (logged), and the player stays where they are.
  */
 export function leaveMenu(owner: Component, scene: string): boolean {
+  return leave(owner, scene, 'fade');
+}
+
+/**
+ * How a menu scene hands over to the next one without the black fade: `slide` slides the page,
+ * the title, the back button and the top bar out; `tabOnly` only the page and the title.
+ */
+export type SimpleHandOver = 'slide' | 'tabOnly';
+
+/**
+ * Leaves for `scene` without the fade, as the hub hands over to its own screens: the next scene
+ * loads SCREEN_FADE_DURATION later and its page animator is told to come in simply (only its page
+ * and title slide in, the cover goes at once). Guarded like `leaveMenu`.
+ */
+export function leaveMenuSimple(owner: Component, scene: string, how: SimpleHandOver): boolean {
+  return leave(owner, scene, how);
+}
+
+function leave(owner: Component, scene: string, how: 'fade' | SimpleHandOver): boolean {
   if (leaving.has(owner)) return false;
+  if (!director.hasScene(scene)) {
+    services.log.warn(`There is no scene "${scene}" to open yet; staying on "${director.sceneName}"`);
+    return false;
+  }
   leaving.add(owner);
-  if (PageAnimator.hasInstance()) PageAnimator.getInstance().animateOut();
-  owner.scheduleOnce(() => director.loadScene(scene), SCREEN_FADE_DURATION);
+  const animator = PageAnimator.hasInstance() ? PageAnimator.getInstance() : null;
+  if (how === 'tabOnly') animator?.animateOutSimple();
+  else animator?.animateOut(how === 'slide');
+  const simple = how !== 'fade';
+  owner.scheduleOnce(() => {
+    director.loadScene(scene, () => {
+      if (simple && PageAnimator.hasInstance()) PageAnimator.getInstance().isSimple = true;
+    });
+  }, SCREEN_FADE_DURATION);
   return true;
 }
 
@@ -151,5 +183,21 @@ export abstract class TabbedScreen extends Component {
   /** Every exit of the screen: the next tabbed screen opens on its first tab. */
   resetTab(): void {
     DataManager.getInstance().tabSelected = 0;
+  }
+
+  /**
+   * Shows tab `tab`'s content and hides the others: a content coming into view plays "tab_on" on
+   * its tab button, one going out "tab_off"; contents already as they should be are left alone.
+   */
+  protected showTabContent(tabs: readonly Node[], contents: readonly Node[], tab: number): void {
+    contents.forEach((content, t) => {
+      if (t === tab && !content.active) {
+        tabs[t]?.getComponent(ClipPlayer)?.play('tab_on');
+        content.active = true;
+      } else if (t !== tab && content.active) {
+        tabs[t]?.getComponent(ClipPlayer)?.play('tab_off');
+        content.active = false;
+      }
+    });
   }
 }

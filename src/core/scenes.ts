@@ -21,6 +21,7 @@ import { buildDialogManagerNode } from '../story/dialogNodes';
 import { StoryManager } from '../story/StoryManager';
 import { registerStoryFiles } from '../story/StoryFiles';
 import { registerStoryScene } from '../story/StoryScene';
+import { registerPlayerScenes } from '../story/PlayerScene';
 import { registerStageScenes } from '../stage/StageScene';
 import { registerMissionScene } from '../rewards/MissionScene';
 import { registerSpinScene } from '../rewards/SpinScene';
@@ -123,5 +124,6 @@ export function registerGameScenes(): void {
   registerSpinScene();
   registerShopScene();
   registerChestScene();
+  registerPlayerScenes();
   registerPlaceholderScenes();
 }

@@ -34,6 +34,7 @@ import { REWARD_ART } from '../art/reward-art';
 import { SHOP_ART } from '../art/shop-art';
 import { REWARD_TYPES } from '../core/Constants';
 import { buildMenuScene } from '../core/menuScene';
+import { DropInPopups, menuDim } from '../core/DropInPopup';
 import {
   KIT_SIZE,
   KIT_TEXT,
@@ -194,9 +195,9 @@ function buildPurchasePopup(canvas: Node, cover: Node, c: ShopScreen): void {
   const root = popupRoot(canvas, 'Purchase');
   // under the black cover, over everything else
   root.siblingIndex = cover.siblingIndex;
-  const dim = picture(root, 'Screen', MENU_ART.dim, { size: [view.designWidth + 40, view.visibleHeight + 40] });
-  dim.addComponent(BlockInputEvents);
+  const dim = menuDim(root);
   dim.addComponent(Button).addClick(() => c.hidePurchase());
+  c.popups = new DropInPopups(dim);
   const height = 760;
   const win = popupWindow(root, { height, title: null });
   const box = win.box;

@@ -13,7 +13,7 @@
 import { Component, Label, Node, ScrollView, Tween, tween } from '../engine';
 import { POWERUP_TEXT, REWARD_TYPES } from '../core/Constants';
 import { DataManager } from '../core/DataManager';
-import { hideDropIn, isDropInOpen, showDropIn, type DropInPopup } from '../core/dropInPopup';
+import type { DropInPopups } from '../core/DropInPopup';
 import { leaveMenu } from '../core/menuScene';
 import { setPrice } from '../core/menuKit';
 import { setShopRefresher } from '../core/NativeSDK';
@@ -99,8 +99,9 @@ export class ShopScreen extends Component implements ShopPage {
   chestAdsButton: Node[] = [];
   chestBuyButton: Node[] = [];
 
-  /** the popup: its root, its dim layer and its window */
+  /** the popup: its root, its dim layer and its window, dropped in by `popups` */
   purchaseRoot: Node | null = null;
+  popups: DropInPopups | null = null;
   purchaseScreenNode: Node | null = null;
   purchaseBoxNode: Node | null = null;
   /** title, line, amount (with its "Icon"), question */
@@ -127,6 +128,8 @@ export class ShopScreen extends Component implements ShopPage {
 
   start(): void {
     this.temp = true;
+    // the shop's controller sits on its canvas: the popup rests at the canvas centre
+    this.popups?.setAnchors(this.node.worldPosition);
     if (PageAnimator.hasInstance()) {
       PageAnimator.getInstance().animateIn();
       this.scrollAfterSlide = true;
@@ -139,11 +142,6 @@ export class ShopScreen extends Component implements ShopPage {
     if (ShopScreen.instance === this) ShopScreen.instance = null;
     if (ShopManager.shopScreen === this) ShopManager.shopScreen = null;
     setShopRefresher(null);
-  }
-
-  private get popup(): DropInPopup | null {
-    const [root, dim, window] = [this.purchaseRoot, this.purchaseScreenNode, this.purchaseBoxNode];
-    return root && dim && window ? { root, dim, window } : null;
   }
 
   // ---------------------------------------------------------------- the page
@@ -314,19 +312,16 @@ export class ShopScreen extends Component implements ShopPage {
   }
 
   showPurchase(): void {
-    const p = this.popup;
-    if (p) showDropIn(p);
+    if (this.purchaseRoot) this.popups?.show(this.purchaseRoot);
   }
 
   hidePurchase(): void {
-    const p = this.popup;
-    if (p) hideDropIn(p);
+    if (this.purchaseRoot) this.popups?.hide(this.purchaseRoot);
   }
 
   /** Whether the purchase popup is open (shown and not closing). */
   isPurchaseOpen(): boolean {
-    const p = this.popup;
-    return !!p && isDropInOpen(p);
+    return !!this.popups?.isOpen(this.purchaseRoot);
   }
 
   /**

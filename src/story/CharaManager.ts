@@ -28,7 +28,7 @@ export interface ChestCard {
 }
 
 /** Saved flags are 1 or true when set (older records hold either). */
-const isSet = (v: unknown): boolean => v === 1 || v === true;
+export const isSet = (v: unknown): boolean => v === 1 || v === true;
 
 /** One character's merged progress; its lists are the saved lists themselves. */
 export interface CharaProgress {

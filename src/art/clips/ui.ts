@@ -50,3 +50,25 @@ defineClip({
     { path: '', prop: 'scaleY', keys: [[0, 1], [0.1, 1.15], [0.25, 1]] },
   ],
 });
+
+// a tab chosen: it takes the raised look with a small pop (frame 1 of the tab's looks)
+defineClip({
+  name: 'tab_on',
+  duration: 0.2,
+  tracks: [
+    { path: '', prop: 'frame', keys: [[0, 1]] },
+    { path: '', prop: 'scaleX', keys: [[0, 1], [0.1, 1.06], [0.2, 1]] },
+    { path: '', prop: 'scaleY', keys: [[0, 1], [0.1, 1.06], [0.2, 1]] },
+  ],
+});
+
+// a tab left: back to the flat look
+defineClip({
+  name: 'tab_off',
+  duration: 0.1,
+  tracks: [
+    { path: '', prop: 'frame', keys: [[0, 0]] },
+    { path: '', prop: 'scaleX', keys: [[0, 1]] },
+    { path: '', prop: 'scaleY', keys: [[0, 1]] },
+  ],
+});
