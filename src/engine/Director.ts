@@ -1,6 +1,6 @@
 import { core } from './core';
 import { Node, activateTree } from './Node';
-import { hooks, type Component } from './Component';
+import { hooks, _joinHooks, type Component } from './Component';
 import { input } from './Input';
 import { services } from './services';
 import { renderState } from './render';
@@ -54,6 +54,10 @@ export class Director {
   private pending: { name: string; onLaunched?: () => void } | null = null;
   private launching = false;
   private posted: Array<() => void> = [];
+  /** The list `posted` is swapped with each frame, so the frame allocates none. */
+  private postedSpare: Array<() => void> = [];
+  private startSpare: Component[] = [];
+  private dirtySpare: Node[] = [];
   private persist: Node[] = [];
   private frames = 0;
 
@@ -210,18 +214,24 @@ export class Director {
       core.time += dt;
       input._flush();
       this.startPhase();
-      const root = core.scene;
-      if (root) {
-        walk(root, (c) => hooks(c).update?.(dt));
-        walk(root, (c) => hooks(c).lateUpdate?.(dt));
+      if (core.scene) {
+        core.updateHooks.run(dt);
+        core.lateHooks.run(dt);
       }
       core.scheduler.update(core.time);
       tweenSystem.update(core.time);
       clipSystem.update(core.time);
       services.resources._update();
       const posted = this.posted;
-      this.posted = [];
-      for (const f of posted) f();
+      if (posted.length) {
+        this.posted = this.postedSpare;
+        try {
+          for (let i = 0; i < posted.length; i++) posted[i]();
+        } finally {
+          posted.length = 0;
+          this.postedSpare = posted;
+        }
+      }
     } finally {
       core.inFrame = false;
     }
@@ -236,15 +246,22 @@ export class Director {
   private startPhase(): void {
     const q = core.startQueue;
     if (!q.length) return;
-    core.startQueue = [];
-    for (const c of q) {
-      if (c._destroyed || c._started) continue;
-      if (!c._enabledInHierarchy) {
-        c._startQueued = false; // queued again when it is next enabled
-        continue;
+    core.startQueue = this.startSpare;
+    try {
+      for (let i = 0; i < q.length; i++) {
+        const c = q[i];
+        if (c._destroyed || c._started) continue;
+        if (!c._enabledInHierarchy) {
+          c._startQueued = false; // queued again when it is next enabled
+          continue;
+        }
+        c._started = true;
+        hooks(c).start?.();
+        if (c._enabledInHierarchy && !c._destroyed) _joinHooks(c);
       }
-      c._started = true;
-      hooks(c).start?.();
+    } finally {
+      q.length = 0;
+      this.startSpare = q;
     }
   }
 
@@ -252,11 +269,17 @@ export class Director {
     const b = renderState.bridge;
     if (!b) return;
     const list = renderState.dirty;
-    renderState.dirty = [];
-    b.sync(list);
-    for (const n of list) {
-      n._queued = false;
-      n._dirty = 0;
+    renderState.dirty = this.dirtySpare;
+    try {
+      b.sync(list);
+    } finally {
+      for (let i = 0; i < list.length; i++) {
+        const n = list[i];
+        n._queued = false;
+        n._dirty = 0;
+      }
+      list.length = 0;
+      this.dirtySpare = list;
     }
   }
 
@@ -272,6 +295,8 @@ export class Director {
     core.time = 0;
     core.inFrame = false;
     core.startQueue = [];
+    core.updateHooks.clear();
+    core.lateHooks.clear();
     core.scheduler.clear();
     tweenSystem.clear();
     clipSystem.clear();
@@ -281,20 +306,6 @@ export class Director {
     this._sceneName = '';
     this.frames = 0;
     renderState.dirty = [];
-  }
-}
-
-function walk(n: Node, f: (c: Component) => void): void {
-  if (!n._activeInHierarchy) return;
-  const comps = n._components;
-  if (comps.length) {
-    for (const c of comps.length > 1 ? comps.slice() : comps) {
-      if (c._started && c._enabledInHierarchy && !c._destroyed) f(c);
-    }
-  }
-  const kids = n._children;
-  if (kids.length) {
-    for (const ch of kids.length > 1 ? kids.slice() : kids) if (ch._valid) walk(ch, f);
   }
 }
 

@@ -196,6 +196,7 @@ export class Node {
     const at = Math.max(0, Math.min(max, Math.floor(i < 0 ? list.length + 1 + i : i)));
     list.splice(at, 0, this);
     p._markDirty(Dirty.CHILDREN);
+    if (at !== cur && this._activeInHierarchy) treeMoved();
   }
   setSiblingIndex(i: number): void {
     this.siblingIndex = i;
@@ -233,6 +234,7 @@ export class Node {
     child._parent = this;
     this._markDirty(Dirty.CHILDREN);
     child._markDirty(Dirty.TRANSFORM);
+    if (child._activeInHierarchy) treeMoved();
   }
 
   _detach(child: Node): void {
@@ -602,6 +604,12 @@ export class Node {
 }
 
 // ---------------------------------------------------------------- activation
+
+/** An active subtree was inserted or moved: the per-frame hooks are sorted again. */
+function treeMoved(): void {
+  core.updateHooks.markUnsorted();
+  core.lateHooks.markUnsorted();
+}
 
 function firstPersist(list: Node[]): number {
   for (let i = 0; i < list.length; i++) if (list[i]._persist) return i;

@@ -1,4 +1,5 @@
 import { Scheduler } from './Scheduler';
+import { HookList } from './HookList';
 import type { Component } from './Component';
 import type { Node } from './Node';
 
@@ -14,6 +15,9 @@ export const core = {
   /** Components enabled but not started yet, in the order they were first enabled. */
   startQueue: [] as Component[],
   scheduler: new Scheduler(),
+  /** Components whose update runs each frame, and those whose lateUpdate does (tree order). */
+  updateHooks: new HookList('update', 1, 4),
+  lateHooks: new HookList('lateUpdate', 2, 8),
   /** The current scene root (persistent root nodes are its last children). */
   scene: null as Node | null,
 };
