@@ -43,6 +43,13 @@ export class ClipPlayer extends Component {
   private elapsed = 0;
   private last = 0;
   private finished: Array<() => void> = [];
+  /** Each track's node and, for 'frame' tracks, its sprite; found once per play and again when the tree below changes. */
+  private targets: Array<Node | null> = [];
+  private switches: Array<FrameSwitch | null> = [];
+  private resolvedFor: Clip | null = null;
+  private resolvedVersion = -1;
+  /** Index in the clip system's list, or -1. */
+  _clipSlot = -1;
 
   addClip(clip: Clip, asDefault = false): void {
     this.clips[clip.name] = clip;
@@ -60,13 +67,14 @@ export class ClipPlayer extends Component {
     this.current = clip;
     this.elapsed = 0;
     this.last = core.time;
-    clipSystem.players.add(this);
+    this.resolvedFor = null;
+    clipSystem.add(this);
     this.sample(0);
   }
 
   stop(): void {
     this.current = null;
-    clipSystem.players.delete(this);
+    clipSystem.remove(this);
   }
 
   isPlaying(name?: string): boolean {
@@ -90,7 +98,7 @@ export class ClipPlayer extends Component {
   _advance(now: number): void {
     const clip = this.current;
     if (!clip || this._destroyed) {
-      clipSystem.players.delete(this);
+      clipSystem.remove(this);
       return;
     }
     if (!this._enabledInHierarchy) {
@@ -117,10 +125,28 @@ export class ClipPlayer extends Component {
     this.sample(this.elapsed);
   }
 
+  private resolve(clip: Clip): void {
+    const tracks = clip.tracks;
+    const node = this.node;
+    this.targets.length = tracks.length;
+    this.switches.length = tracks.length;
+    for (let i = 0; i < tracks.length; i++) {
+      const tr = tracks[i];
+      const target = tr.path ? node.getChildByPath(tr.path) : node;
+      this.targets[i] = target;
+      this.switches[i] = target && tr.prop === 'frame' ? ((target.components.find((c) => 'frameIndex' in c) as unknown as FrameSwitch) ?? null) : null;
+    }
+    this.resolvedFor = clip;
+    this.resolvedVersion = node._treeVersion;
+  }
+
   private sample(t: number): void {
     const clip = this.current!;
-    for (const tr of clip.tracks) {
-      const target: Node | null = tr.path ? this.node.getChildByPath(tr.path) : this.node;
+    if (this.resolvedFor !== clip || this.resolvedVersion !== this.node._treeVersion) this.resolve(clip);
+    const tracks = clip.tracks;
+    for (let i = 0; i < tracks.length; i++) {
+      const tr = tracks[i];
+      const target = this.targets[i];
       if (!target || !tr.keys.length) continue;
       const v = valueAt(tr, t);
       switch (tr.prop) {
@@ -128,11 +154,13 @@ export class ClipPlayer extends Component {
           target.active = !!v;
           break;
         case 'frame': {
-          const s = target.components.find((c) => 'frameIndex' in c) as unknown as FrameSwitch | undefined;
+          const s = this.switches[i];
+          // the sprite ignores an index it already shows
           if (s) s.frameIndex = Number(v);
           break;
         }
         default:
+          // the node's setters ignore a value that does not change it
           target[tr.prop] = Number(v);
       }
     }
@@ -144,24 +172,55 @@ function valueAt(tr: ClipTrack, t: number): number | boolean {
   if (t <= keys[0][0] + EPS) return keys[0][1];
   const step = tr.prop === 'active' || tr.prop === 'frame';
   for (let i = 1; i < keys.length; i++) {
-    const [t1, v1] = keys[i];
+    const k1 = keys[i];
+    const t1 = k1[0];
     if (t < t1 - EPS) {
-      const [t0, v0] = keys[i - 1];
+      const k0 = keys[i - 1];
+      const v0 = k0[1];
+      const v1 = k1[1];
       if (step || typeof v0 !== 'number' || typeof v1 !== 'number') return v0;
-      return v0 + ((v1 - v0) * (t - t0)) / (t1 - t0);
+      return v0 + ((v1 - v0) * (t - k0[0])) / (t1 - k0[0]);
     }
   }
   return keys[keys.length - 1][1];
 }
 
+/** The playing clip players, in the order they started playing. */
 class ClipSystem {
-  players = new Set<ClipPlayer>();
+  private players: ClipPlayer[] = [];
+  /** The players of the phase running now (one that starts during the phase waits for the next). */
+  private snap: Array<ClipPlayer | null> = [];
+  add(p: ClipPlayer): void {
+    if (p._clipSlot >= 0) return;
+    p._clipSlot = this.players.length;
+    this.players.push(p);
+  }
+  remove(p: ClipPlayer): void {
+    const i = p._clipSlot;
+    if (i < 0) return;
+    const list = this.players;
+    list.splice(i, 1);
+    for (let k = i; k < list.length; k++) list[k]._clipSlot = k;
+    p._clipSlot = -1;
+  }
+  get count(): number {
+    return this.players.length;
+  }
   update(now: number): void {
-    if (!this.players.size) return;
-    for (const p of [...this.players]) p._advance(now);
+    const list = this.players;
+    const n = list.length;
+    if (!n) return;
+    const snap = this.snap;
+    for (let i = 0; i < n; i++) snap[i] = list[i];
+    try {
+      for (let i = 0; i < n; i++) snap[i]!._advance(now);
+    } finally {
+      for (let i = 0; i < n; i++) snap[i] = null;
+    }
   }
   clear(): void {
-    this.players.clear();
+    for (const p of this.players) p._clipSlot = -1;
+    this.players = [];
   }
 }
 
