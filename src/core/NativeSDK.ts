@@ -230,6 +230,7 @@ export class NativeSDK {
   }
 
   closeApp(): void {
+    director.flushFrameEnd(); // a save waiting for the end of the frame is written before the app goes
     this.send('close', '');
   }
 
@@ -321,6 +322,7 @@ export class NativeSDK {
     }
     switch (name) {
       case 'forceSave':
+        director.flushFrameEnd(); // the host may stop the app next: the waiting save is written now
         this.doForceSave();
         break;
       case 'finishInitIAP':

@@ -1,4 +1,4 @@
-import { core } from './core';
+import { atFrameEnd, beginBatch, core, endBatch, runFrameEnd } from './core';
 import { Node, activateTree } from './Node';
 import { hooks, _joinHooks, type Component } from './Component';
 import { input } from './Input';
@@ -44,7 +44,8 @@ export const view = {
  *     has reached its due time);
  *  7. tweens advance by the frame's time;
  *  8. clips advance;
- *  9. resource answers and posted callbacks;
+ *  9. resource answers and posted callbacks, then the calls waiting for the end of the frame
+ *     (`atFrameEnd`);
  * 10. a scene change asked for during the frame happens here;
  * 11. render sync (when a renderer is installed).
  */
@@ -129,22 +130,44 @@ export class Director {
     this.posted.push(fn);
   }
 
+  /**
+   * Run `fn` once the current frame's work is done: after the posted callbacks, before a scene
+   * change asked for during the frame. Outside a frame, when the input event being delivered or
+   * the scene being launched is done; with nothing running, at once. A scene change runs the
+   * waiting calls before it destroys the old scene. For work done once however often it is asked
+   * for in a frame (the game's saves).
+   */
+  atFrameEnd(fn: () => void): void {
+    atFrameEnd(fn);
+  }
+
+  /** Run the calls waiting for the end of the frame now (the page is being hidden, the app closes). */
+  flushFrameEnd(): void {
+    runFrameEnd();
+  }
+
   private runScene(name: string, onLaunched?: () => void): void {
-    this.launching = true;
+    beginBatch();
     try {
-      this.launch(name, onLaunched);
+      this.launching = true;
+      try {
+        this.launch(name, onLaunched);
+      } finally {
+        this.launching = false;
+      }
+      // a switch asked for by the new scene's hooks or onLaunched runs right after
+      const p = this.pending;
+      if (p && !core.inFrame) {
+        this.pending = null;
+        this.runScene(p.name, p.onLaunched);
+      }
     } finally {
-      this.launching = false;
-    }
-    // a switch asked for by the new scene's hooks or onLaunched runs right after
-    const p = this.pending;
-    if (p && !core.inFrame) {
-      this.pending = null;
-      this.runScene(p.name, p.onLaunched);
+      endBatch();
     }
   }
 
   private launch(name: string, onLaunched?: () => void): void {
+    runFrameEnd(); // what waits for the end of the frame is done before the old scene goes
     const entry = this.scenes.get(name)!;
     const old = core.scene;
     const keep = this.persist.filter((n) => n._valid);
@@ -232,7 +255,16 @@ export class Director {
           this.postedSpare = posted;
         }
       }
+      runFrameEnd();
     } finally {
+      // a frame that failed part-way still runs what waits for its end (the saves)
+      if (core.frameEnd.length) {
+        try {
+          runFrameEnd();
+        } catch (e) {
+          services.log.error('director.frame: an end-of-frame call failed', e);
+        }
+      }
       core.inFrame = false;
     }
     const p = this.pending;
@@ -297,6 +329,8 @@ export class Director {
     core.startQueue = [];
     core.updateHooks.clear();
     core.lateHooks.clear();
+    core.frameEnd.length = 0;
+    core.batch = 0;
     core.scheduler.clear();
     tweenSystem.clear();
     clipSystem.clear();
