@@ -148,23 +148,71 @@ export class ClipPlayer extends Component {
       const tr = tracks[i];
       const target = this.targets[i];
       if (!target || !tr.keys.length) continue;
-      const v = valueAt(tr, t);
+      // a value equal to the one in place is not written (the setters would ignore it anyway)
       switch (tr.prop) {
         case 'active':
-          target.active = !!v;
+          target.active = !!valueAt(tr, t);
           break;
         case 'frame': {
           const s = this.switches[i];
           // the sprite ignores an index it already shows
-          if (s) s.frameIndex = Number(v);
+          if (s) s.frameIndex = numberAt(tr, t, true);
+          break;
+        }
+        case 'x': {
+          const v = numberAt(tr, t, false);
+          if (v !== target._x) target.x = v;
+          break;
+        }
+        case 'y': {
+          const v = numberAt(tr, t, false);
+          if (v !== target._y) target.y = v;
+          break;
+        }
+        case 'scaleX': {
+          const v = numberAt(tr, t, false);
+          if (v !== target._sx) target.scaleX = v;
+          break;
+        }
+        case 'scaleY': {
+          const v = numberAt(tr, t, false);
+          if (v !== target._sy) target.scaleY = v;
+          break;
+        }
+        case 'angle': {
+          const v = numberAt(tr, t, false);
+          if (v !== target._angle) target.angle = v;
+          break;
+        }
+        case 'opacity': {
+          const v = numberAt(tr, t, false);
+          if (v !== target._opacity) target.opacity = v;
           break;
         }
         default:
-          // the node's setters ignore a value that does not change it
-          target[tr.prop] = Number(v);
+          target[tr.prop as 'x'] = Number(valueAt(tr, t));
       }
     }
   }
+}
+
+/** A track's value at time t as a number ('frame' steps; numbers interpolate linearly). */
+function numberAt(tr: ClipTrack, t: number, step: boolean): number {
+  const keys = tr.keys;
+  const first = keys[0];
+  if (t <= first[0] + EPS) return Number(first[1]);
+  for (let i = 1; i < keys.length; i++) {
+    const k1 = keys[i];
+    const t1 = k1[0];
+    if (t < t1 - EPS) {
+      const k0 = keys[i - 1];
+      const v0 = k0[1];
+      const v1 = k1[1];
+      if (step || typeof v0 !== 'number' || typeof v1 !== 'number') return Number(v0);
+      return v0 + ((v1 - v0) * (t - k0[0])) / (t1 - k0[0]);
+    }
+  }
+  return Number(keys[keys.length - 1][1]);
 }
 
 function valueAt(tr: ClipTrack, t: number): number | boolean {

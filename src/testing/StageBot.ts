@@ -155,12 +155,21 @@ export class StageBot {
 
   // ---------------------------------------------------------------- one decision
 
-  /** What the stage shows now, as the bot's judgement reads it; node ids are paths. */
+  /** Node ids for the judgement: made once per node (unique while the node lives, cheaper than its path). */
+  private readonly ids = new WeakMap<Node, string>();
+  private idOf(n: Node): string {
+    let key = this.ids.get(n);
+    if (key === undefined) this.ids.set(n, (key = `#${n._id}`));
+    return key;
+  }
+
+  /** What the stage shows now, as the bot's judgement reads it; node ids name the nodes (see idOf). */
   view(): { view: StageView; nodes: Map<string, Node> } {
     const nodes = new Map<string, Node>();
     const id = (n: Node) => {
-      nodes.set(n.path, n);
-      return n.path;
+      const key = this.idOf(n);
+      nodes.set(key, n);
+      return key;
     };
     const map = this.dm.mapSelected;
     const { now, shown, impatient } = this.orders();
@@ -232,9 +241,10 @@ export class StageBot {
 
   /**
    * Steps the game frame by frame, looking at the stage after every frame, until the stage is over
-   * (or `maxSeconds` of game time have passed). Returns at the frame the stage ended.
+   * (or `maxSeconds` of game time have passed). Returns at the frame the stage ended. `onFrame` gets
+   * the milliseconds of each frame, `onLook` those of each look that follows it (taps included).
    */
-  play(maxSeconds = 600, onFrame?: (dtMs: number) => void): BotPlay {
+  play(maxSeconds = 600, onFrame?: (dtMs: number) => void, onLook?: (dtMs: number) => void): BotPlay {
     const start = this.now();
     const firstTap = this.taps.length;
     let frames = 0;
@@ -244,7 +254,9 @@ export class StageBot {
       this.g.step();
       if (onFrame) onFrame(performance.now() - t0);
       frames++;
+      const t1 = onLook ? performance.now() : 0;
       this.act();
+      if (onLook) onLook(performance.now() - t1);
     }
     const ended = DataManager.getInstance().isGameOver;
     return { seconds: this.now() - start, frames, ended, taps: this.taps.length - firstTap };

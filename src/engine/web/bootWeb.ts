@@ -50,6 +50,7 @@ export async function bootWeb(registerGame: () => void, opts: WebBootOptions): P
   const log = consoleLogger;
   const params = parseQueryParams(location.search);
   const audio = new WebAudio(opts.sounds, log, (fn) => director.post(fn));
+  audio.start(); // the sounds are made while the fonts and the first scene load
   Object.assign(services, { storage: new WebStorage(log), clock: new SystemClock(), params, log, audio });
   installTextMeasure();
 
@@ -77,6 +78,11 @@ export async function bootWeb(registerGame: () => void, opts: WebBootOptions): P
   addEventListener('resize', applyFit);
 
   wireInput(canvas, () => fit, audio);
+  // what waits for the end of the frame (a save) is written before the page may go away
+  addEventListener('pagehide', () => director.flushFrameEnd());
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') director.flushFrameEnd();
+  });
 
   registerGame();
   const wanted = params.get('scene');
@@ -99,7 +105,9 @@ async function startPixi(background: string): Promise<Application> {
     await app.init({
       preference,
       background,
-      antialias: true,
+      // no multisampling: every picture is drawn into an antialiased texture already, and
+      // side-by-side screenshots of the stage and the map show the same clean edges without it
+      antialias: false,
       autoDensity: true,
       resolution: Math.min(2, devicePixelRatio || 1),
       autoStart: false,
