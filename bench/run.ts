@@ -46,6 +46,10 @@ async function browserStage(session: GameSession): Promise<void> {
   const bumbu = await gameModule<typeof import('../src/stage/Bumbu')>('./src/stage/Bumbu.ts');
   const kit: BenchKit = { ...saves, PLAYER_DATA_KEY: keys.PLAYER_DATA_KEY, LOCAL_DATA_KEY: keys.LOCAL_DATA_KEY, planTap: plan.planTap, seasoned: bumbu.seasoned };
   const b = await runBrowserStage(session, kit, 15);
+  const f = b.afterFirstTap;
+  console.log(
+    `browser busy stage, the ten seconds after the first tap: worst frame ${fmt(f.worstFrameMs, 1)} ms, ${f.longFrames} of ${f.frames} frames over 1/30 s, most engine + render work in one frame ${fmt(f.worstWorkMs, 1)} ms`,
+  );
   console.log(
     `browser busy stage (${b.renderer}): ${b.frames} frames in ${fmt(b.seconds)} s = ${fmt(b.fps)} frames/s, mean frame ${fmt(b.meanFrameMs, 2)} ms, worst ${fmt(b.worstFrameMs, 1)} ms, ${b.longFrames} frames over 1/30 s, ${fmt(b.engineWorkMs, 2)} ms of engine + render work per frame, ${b.clicks} clicks`,
   );

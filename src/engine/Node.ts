@@ -494,14 +494,22 @@ export class Node {
   /** Is the world point inside this node's content rect? */
   hitTest(world: Vec2): boolean {
     if (this._w <= 0 || this._h <= 0) return false;
-    const m = this.getWorldMatrix();
+    // the world matrix inverted and applied as matInvert/matApply do, without allocating
+    const m = worldInto(this, SCRATCH_A);
     const det = m[0] * m[3] - m[1] * m[2];
     if (det === 0) return false;
-    const l = apply(invert(m), world);
+    const a = m[3] / det;
+    const b = -m[1] / det;
+    const c = -m[2] / det;
+    const d = m[0] / det;
+    const tx = -(a * m[4] + c * m[5]);
+    const ty = -(b * m[4] + d * m[5]);
+    const lx = a * world.x + c * world.y + tx;
+    const ly = b * world.x + d * world.y + ty;
     const x0 = -this._ax * this._w;
     const y0 = -this._ay * this._h;
     const e = 1e-9;
-    return l.x >= x0 - e && l.x <= x0 + this._w + e && l.y >= y0 - e && l.y <= y0 + this._h + e;
+    return lx >= x0 - e && lx <= x0 + this._w + e && ly >= y0 - e && ly <= y0 + this._h + e;
   }
 
   _setFromMatrix(m: Mat): void {
