@@ -151,7 +151,7 @@ export class ClipPlayer extends Component {
       // a value equal to the one in place is not written (the setters would ignore it anyway)
       switch (tr.prop) {
         case 'active':
-          target.active = !!valueAt(tr, t);
+          target.active = !!numberAt(tr, t, true);
           break;
         case 'frame': {
           const s = this.switches[i];
@@ -159,44 +159,16 @@ export class ClipPlayer extends Component {
           if (s) s.frameIndex = numberAt(tr, t, true);
           break;
         }
-        case 'x': {
+        default: {
           const v = numberAt(tr, t, false);
-          if (v !== target._x) target.x = v;
-          break;
+          if (v !== target[tr.prop]) target[tr.prop] = v;
         }
-        case 'y': {
-          const v = numberAt(tr, t, false);
-          if (v !== target._y) target.y = v;
-          break;
-        }
-        case 'scaleX': {
-          const v = numberAt(tr, t, false);
-          if (v !== target._sx) target.scaleX = v;
-          break;
-        }
-        case 'scaleY': {
-          const v = numberAt(tr, t, false);
-          if (v !== target._sy) target.scaleY = v;
-          break;
-        }
-        case 'angle': {
-          const v = numberAt(tr, t, false);
-          if (v !== target._angle) target.angle = v;
-          break;
-        }
-        case 'opacity': {
-          const v = numberAt(tr, t, false);
-          if (v !== target._opacity) target.opacity = v;
-          break;
-        }
-        default:
-          target[tr.prop as 'x'] = Number(valueAt(tr, t));
       }
     }
   }
 }
 
-/** A track's value at time t as a number ('frame' steps; numbers interpolate linearly). */
+/** A track's value at time t as a number ('active' and 'frame' step; numbers interpolate linearly). */
 function numberAt(tr: ClipTrack, t: number, step: boolean): number {
   const keys = tr.keys;
   const first = keys[0];
@@ -213,24 +185,6 @@ function numberAt(tr: ClipTrack, t: number, step: boolean): number {
     }
   }
   return Number(keys[keys.length - 1][1]);
-}
-
-function valueAt(tr: ClipTrack, t: number): number | boolean {
-  const keys = tr.keys;
-  if (t <= keys[0][0] + EPS) return keys[0][1];
-  const step = tr.prop === 'active' || tr.prop === 'frame';
-  for (let i = 1; i < keys.length; i++) {
-    const k1 = keys[i];
-    const t1 = k1[0];
-    if (t < t1 - EPS) {
-      const k0 = keys[i - 1];
-      const v0 = k0[1];
-      const v1 = k1[1];
-      if (step || typeof v0 !== 'number' || typeof v1 !== 'number') return v0;
-      return v0 + ((v1 - v0) * (t - k0[0])) / (t1 - k0[0]);
-    }
-  }
-  return keys[keys.length - 1][1];
 }
 
 /** The playing clip players, in the order they started playing. */

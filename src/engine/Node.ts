@@ -473,19 +473,9 @@ export class Node {
       this.setPosition(x, y);
       return;
     }
-    const m = worldInto(p, SCRATCH_A);
-    const det = m[0] * m[3] - m[1] * m[2];
-    if (det === 0) {
-      this.setPosition(0, 0);
-      return;
-    }
-    const a = m[3] / det;
-    const b = -m[1] / det;
-    const c = -m[2] / det;
-    const d = m[0] / det;
-    const tx = -(a * m[4] + c * m[5]);
-    const ty = -(b * m[4] + d * m[5]);
-    this.setPosition(a * x + c * y + tx, b * x + d * y + ty);
+    // an unmappable parent maps every point to its origin, as matInvert's zero matrix does
+    if (!worldToLocal(p, x, y, SCRATCH_P)) SCRATCH_P.x = SCRATCH_P.y = 0;
+    this.setPosition(SCRATCH_P.x, SCRATCH_P.y);
   }
   /** World centre of the content rect (where the headless driver taps). */
   get worldCenter(): Vec2 {
@@ -494,18 +484,9 @@ export class Node {
   /** Is the world point inside this node's content rect? */
   hitTest(world: Vec2): boolean {
     if (this._w <= 0 || this._h <= 0) return false;
-    // the world matrix inverted and applied as matInvert/matApply do, without allocating
-    const m = worldInto(this, SCRATCH_A);
-    const det = m[0] * m[3] - m[1] * m[2];
-    if (det === 0) return false;
-    const a = m[3] / det;
-    const b = -m[1] / det;
-    const c = -m[2] / det;
-    const d = m[0] / det;
-    const tx = -(a * m[4] + c * m[5]);
-    const ty = -(b * m[4] + d * m[5]);
-    const lx = a * world.x + c * world.y + tx;
-    const ly = b * world.x + d * world.y + ty;
+    if (!worldToLocal(this, world.x, world.y, SCRATCH_P)) return false;
+    const lx = SCRATCH_P.x;
+    const ly = SCRATCH_P.y;
     const x0 = -this._ax * this._w;
     const y0 = -this._ay * this._h;
     const e = 1e-9;
@@ -728,6 +709,27 @@ function destroySubtree(n: Node): void {
 // ---------------------------------------------------------------- matrix helpers
 
 const SCRATCH_A: Mat = [1, 0, 0, 1, 0, 0];
+const SCRATCH_P: Vec2 = { x: 0, y: 0 };
+
+/**
+ * The world point (x, y) in `n`'s own space, into `out`: the world matrix inverted and applied with
+ * the arithmetic of matInvert and matApply, without allocating. False when the matrix cannot be
+ * inverted (out is left alone).
+ */
+function worldToLocal(n: Node, x: number, y: number, out: Vec2): boolean {
+  const m = worldInto(n, SCRATCH_A);
+  const det = m[0] * m[3] - m[1] * m[2];
+  if (det === 0) return false;
+  const a = m[3] / det;
+  const b = -m[1] / det;
+  const c = -m[2] / det;
+  const d = m[0] / det;
+  const tx = -(a * m[4] + c * m[5]);
+  const ty = -(b * m[4] + d * m[5]);
+  out.x = a * x + c * y + tx;
+  out.y = b * x + d * y + ty;
+  return true;
+}
 
 /** The node's world matrix computed into `out`, with the same arithmetic as getWorldMatrix. */
 function worldInto(n: Node, out: Mat): Mat {
