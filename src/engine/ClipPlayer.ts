@@ -69,7 +69,7 @@ export class ClipPlayer extends Component {
     this.last = core.time;
     this.resolvedFor = null;
     clipSystem.add(this);
-    this.sample(0);
+    this.sample();
   }
 
   stop(): void {
@@ -95,7 +95,8 @@ export class ClipPlayer extends Component {
     this.finished = [];
   }
 
-  _advance(now: number): void {
+  _advance(): void {
+    const now = core.time;
     const clip = this.current;
     if (!clip || this._destroyed) {
       clipSystem.remove(this);
@@ -110,11 +111,12 @@ export class ClipPlayer extends Component {
     const d = clip.duration;
     if (clip.loop) {
       if (d > 0) while (this.elapsed >= d - EPS) this.elapsed = Math.max(0, this.elapsed - d);
-      this.sample(this.elapsed);
+      this.sample();
       return;
     }
     if (this.elapsed >= d - EPS) {
-      this.sample(d);
+      this.elapsed = d;
+      this.sample();
       this.stop();
       const fns = this.finished;
       this.finished = [];
@@ -122,7 +124,7 @@ export class ClipPlayer extends Component {
       this.node.emit('finished', clip.name);
       return;
     }
-    this.sample(this.elapsed);
+    this.sample();
   }
 
   private resolve(clip: Clip): void {
@@ -140,8 +142,10 @@ export class ClipPlayer extends Component {
     this.resolvedVersion = node._treeVersion;
   }
 
-  private sample(t: number): void {
+  /** Applies the clip at `elapsed`. */
+  private sample(): void {
     const clip = this.current!;
+    const t = this.elapsed;
     if (this.resolvedFor !== clip || this.resolvedVersion !== this.node._treeVersion) this.resolve(clip);
     const tracks = clip.tracks;
     for (let i = 0; i < tracks.length; i++) {
@@ -159,9 +163,36 @@ export class ClipPlayer extends Component {
           if (s) s.frameIndex = numberAt(tr, t, true);
           break;
         }
-        default: {
+        // one case per property: named stores the compiler can inline, so a frame boxes no numbers
+        case 'x': {
           const v = numberAt(tr, t, false);
-          if (v !== target[tr.prop]) target[tr.prop] = v;
+          if (v !== target._x) target.x = v;
+          break;
+        }
+        case 'y': {
+          const v = numberAt(tr, t, false);
+          if (v !== target._y) target.y = v;
+          break;
+        }
+        case 'scaleX': {
+          const v = numberAt(tr, t, false);
+          if (v !== target._sx) target.scaleX = v;
+          break;
+        }
+        case 'scaleY': {
+          const v = numberAt(tr, t, false);
+          if (v !== target._sy) target.scaleY = v;
+          break;
+        }
+        case 'angle': {
+          const v = numberAt(tr, t, false);
+          if (v !== target._angle) target.angle = v;
+          break;
+        }
+        case 'opacity': {
+          const v = numberAt(tr, t, false);
+          if (v !== target._opacity) target.opacity = v;
+          break;
         }
       }
     }
@@ -208,14 +239,14 @@ class ClipSystem {
   get count(): number {
     return this.players.length;
   }
-  update(now: number): void {
+  update(): void {
     const list = this.players;
     const n = list.length;
     if (!n) return;
     const snap = this.snap;
     for (let i = 0; i < n; i++) snap[i] = list[i];
     try {
-      for (let i = 0; i < n; i++) snap[i]!._advance(now);
+      for (let i = 0; i < n; i++) snap[i]!._advance();
     } finally {
       for (let i = 0; i < n; i++) snap[i] = null;
     }

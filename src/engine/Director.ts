@@ -243,7 +243,7 @@ export class Director {
       }
       core.scheduler.update(core.time);
       tweenSystem.update(core.time);
-      clipSystem.update(core.time);
+      clipSystem.update();
       services.resources._update();
       const posted = this.posted;
       if (posted.length) {
