@@ -46,6 +46,9 @@ export class ClipPlayer extends Component {
   /** Each track's node and, for 'frame' tracks, its sprite; found once per play and again when the tree below changes. */
   private targets: Array<Node | null> = [];
   private switches: Array<FrameSwitch | null> = [];
+  /** Per track: which property (K_*), and the value of a track that holds one value throughout. */
+  private kinds: number[] = [];
+  private fixed: Array<number | undefined> = [];
   private resolvedFor: Clip | null = null;
   private resolvedVersion = -1;
   /** Index in the clip system's list, or -1. */
@@ -132,11 +135,15 @@ export class ClipPlayer extends Component {
     const node = this.node;
     this.targets.length = tracks.length;
     this.switches.length = tracks.length;
+    this.kinds.length = tracks.length;
+    this.fixed.length = tracks.length;
     for (let i = 0; i < tracks.length; i++) {
       const tr = tracks[i];
-      const target = tr.path ? node.getChildByPath(tr.path) : node;
+      const target = tr.keys.length ? (tr.path ? node.getChildByPath(tr.path) : node) : null;
       this.targets[i] = target;
       this.switches[i] = target && tr.prop === 'frame' ? ((target.components.find((c) => 'frameIndex' in c) as unknown as FrameSwitch) ?? null) : null;
+      this.kinds[i] = KINDS[tr.prop] ?? 0;
+      this.fixed[i] = heldValue(tr);
     }
     this.resolvedFor = clip;
     this.resolvedVersion = node._treeVersion;
@@ -149,54 +156,62 @@ export class ClipPlayer extends Component {
     if (this.resolvedFor !== clip || this.resolvedVersion !== this.node._treeVersion) this.resolve(clip);
     const tracks = clip.tracks;
     for (let i = 0; i < tracks.length; i++) {
-      const tr = tracks[i];
       const target = this.targets[i];
-      if (!target || !tr.keys.length) continue;
-      // a value equal to the one in place is not written (the setters would ignore it anyway)
-      switch (tr.prop) {
-        case 'active':
-          target.active = !!numberAt(tr, t, true);
+      if (!target) continue;
+      const tr = tracks[i];
+      const kind = this.kinds[i];
+      const held = this.fixed[i];
+      const v = held ?? numberAt(tr, t, kind <= K_FRAME);
+      // a value equal to the one in place is not written; one case per property, so the stores are
+      // named ones the compiler can inline (a frame then boxes no numbers)
+      switch (kind) {
+        case K_ACTIVE:
+          target.active = !!v;
           break;
-        case 'frame': {
-          const s = this.switches[i];
+        case K_FRAME:
           // the sprite ignores an index it already shows
-          if (s) s.frameIndex = numberAt(tr, t, true);
+          if (this.switches[i]) this.switches[i]!.frameIndex = v;
           break;
-        }
-        // one case per property: named stores the compiler can inline, so a frame boxes no numbers
-        case 'x': {
-          const v = numberAt(tr, t, false);
+        case K_X:
           if (v !== target._x) target.x = v;
           break;
-        }
-        case 'y': {
-          const v = numberAt(tr, t, false);
+        case K_Y:
           if (v !== target._y) target.y = v;
           break;
-        }
-        case 'scaleX': {
-          const v = numberAt(tr, t, false);
+        case K_SCALE_X:
           if (v !== target._sx) target.scaleX = v;
           break;
-        }
-        case 'scaleY': {
-          const v = numberAt(tr, t, false);
+        case K_SCALE_Y:
           if (v !== target._sy) target.scaleY = v;
           break;
-        }
-        case 'angle': {
-          const v = numberAt(tr, t, false);
+        case K_ANGLE:
           if (v !== target._angle) target.angle = v;
           break;
-        }
-        case 'opacity': {
-          const v = numberAt(tr, t, false);
+        case K_OPACITY:
           if (v !== target._opacity) target.opacity = v;
           break;
-        }
       }
     }
   }
+}
+
+const K_ACTIVE = 1;
+const K_FRAME = 2;
+const K_X = 3;
+const K_Y = 4;
+const K_SCALE_X = 5;
+const K_SCALE_Y = 6;
+const K_ANGLE = 7;
+const K_OPACITY = 8;
+const KINDS: Record<ClipProp, number> = { active: K_ACTIVE, frame: K_FRAME, x: K_X, y: K_Y, scaleX: K_SCALE_X, scaleY: K_SCALE_Y, angle: K_ANGLE, opacity: K_OPACITY };
+
+/** The value of a track whose keys all hold the same value (it is that value at every time), else undefined. */
+function heldValue(tr: ClipTrack): number | undefined {
+  const keys = tr.keys;
+  if (!keys.length) return undefined;
+  const first = keys[0][1];
+  for (let i = 1; i < keys.length; i++) if (keys[i][1] !== first) return undefined;
+  return Number(first);
 }
 
 /** A track's value at time t as a number ('active' and 'frame' step; numbers interpolate linearly). */
