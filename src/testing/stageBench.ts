@@ -1,13 +1,15 @@
 /**
  * The stage benchmark: the bot plays a set of stages headless from fixed seeds, and the figures of
- * each play are measured. Every play runs three times from the same seed (the bot taps the same
- * way each time, so the three are the same play):
+ * each play are measured. Every play runs several times from the same seed (the bot taps the same
+ * way each time, so they are all the same play):
  *
- *  1. timed: game seconds simulated per wall second (bot included), the mean and worst time of one
- *     frame (the engine's frame with every component, tween and clip; the bot's look between
- *     frames is timed apart, taps included), and the records written to storage;
- *  2. the flat-list floor: the update and lateUpdate phases alone, where the live hooks are called
- *     from flat lists (the components' own work); the frame's cost is judged against it;
+ *  1. timed (the fastest of three plays: the machine is shared): game seconds simulated per wall
+ *     second (bot included), the mean and worst time of one frame (the engine's frame with every
+ *     component, tween and clip; the bot's look between frames is timed apart, taps included);
+ *     then the records written to storage in one more play;
+ *  2. the flat-list floor (the lowest of three plays): the update and lateUpdate phases alone,
+ *     where the live hooks are called from flat lists (the components' own work); the frame's cost
+ *     is judged against it;
  *  3. the bytes the frame allocates (V8's sampling heap profiler, samples inside the frame).
  *
  * A warm-up play runs first, so the first figures do not include compiling the code.
@@ -97,11 +99,22 @@ function playAround(c: StageBenchCase, before: () => void, after: () => void, be
   return frames;
 }
 
-export function runStagePlay(c: StageBenchCase): StagePlayFigures {
-  // 1. timed
+/** The machine is shared: each timed figure is the best of this many plays of the case. */
+const RUNS = 3;
+
+interface TimedRun {
+  play: ReturnType<StageBot['play']>;
+  /** milliseconds of each frame */
+  times: number[];
+  botMs: number;
+  wallSeconds: number;
+  outcome: string;
+  score: string;
+}
+
+function timedRun(c: StageBenchCase): TimedRun {
   const times: number[] = [];
   let botMs = 0;
-  let writes = 0;
   const t0 = performance.now();
   const play = timedPlay(
     c,
@@ -113,10 +126,25 @@ export function runStagePlay(c: StageBenchCase): StagePlayFigures {
   const dm = DataManager.getInstance();
   const score = dm.isEndless ? `${sm.coinTotal()} coins, ${sm.endlessCustomer} customers` : `${scoreOf(sm)}/${sm.target}`;
   const outcome = !play.ended ? 'running' : scoreOf(sm) >= sm.target ? 'won' : 'lost';
-  writes = countWrites(c);
+  return { play, times, botMs, wallSeconds, outcome, score };
+}
 
-  // 2. the floor and 3. the allocations
-  const floor = measureFloor(c);
+export function runStagePlay(c: StageBenchCase): StagePlayFigures {
+  // 1. timed, the fastest of the plays
+  let best: TimedRun | null = null;
+  for (let i = 0; i < RUNS; i++) {
+    const run = timedRun(c);
+    if (!best || run.wallSeconds < best.wallSeconds) best = run;
+  }
+  const { play, times, botMs, wallSeconds, outcome, score } = best!;
+  const writes = countWrites(c);
+
+  // 2. the floor (the lowest of the plays) and 3. the allocations
+  let floor = measureFloor(c);
+  for (let i = 1; i < RUNS; i++) {
+    const again = measureFloor(c);
+    if (again.ms < floor.ms) floor = again;
+  }
   const allocBytesPerFrame = measureAllocation(c);
 
   const total = times.reduce((a, b) => a + b, 0);
