@@ -70,11 +70,17 @@ export const STAGE_BENCH_CASES: StageBenchCase[] = [
 /** Not measured: gets the code compiled before the first measured play. */
 const WARM_UP: StageBenchCase = { name: 'warm-up', start: { endless: true, stage: 14, seed: 99, ingredients: ALL(2, 7), tools: ALL(2, 4) }, seconds: 120 };
 
-/** Starts the case's stage and plays it with the bot; the timed figures go to the callbacks. */
-function timedPlay(c: StageBenchCase, onFrame?: (ms: number) => void, onLook?: (ms: number) => void): ReturnType<StageBot['play']> {
+/**
+ * Starts the case's stage and plays it with the bot; the timed figures go to the callbacks, and
+ * the wall seconds of the play (from the stage's first frame, the start-up left out) come back.
+ */
+function timedPlay(c: StageBenchCase, onFrame?: (ms: number) => void, onLook?: (ms: number) => void): { play: ReturnType<StageBot['play']>; wallSeconds: number } {
   const g = startStage(c.start);
   g.step();
-  return new StageBot(g).play(c.seconds, onFrame, onLook);
+  const bot = new StageBot(g);
+  const t0 = performance.now();
+  const play = bot.play(c.seconds, onFrame, onLook);
+  return { play, wallSeconds: (performance.now() - t0) / 1000 };
 }
 
 /**
@@ -115,13 +121,11 @@ interface TimedRun {
 function timedRun(c: StageBenchCase): TimedRun {
   const times: number[] = [];
   let botMs = 0;
-  const t0 = performance.now();
-  const play = timedPlay(
+  const { play, wallSeconds } = timedPlay(
     c,
     (ms) => times.push(ms),
     (ms) => (botMs += ms),
   );
-  const wallSeconds = (performance.now() - t0) / 1000;
   const sm = StageManager.getInstance();
   const dm = DataManager.getInstance();
   const score = dm.isEndless ? `${sm.coinTotal()} coins, ${sm.endlessCustomer} customers` : `${scoreOf(sm)}/${sm.target}`;
