@@ -1,8 +1,9 @@
 /**
  * The sound registry as the web back end's sound bank: lengths for everyone, samples for the browser.
  * Samples are made in a worker (soundWorker.ts), so synthesis never runs on the page's main thread;
- * where no worker can start, they are made on the main thread instead, with zzfx loaded on first
- * use (it opens an audio context when loaded). This module is safe to import headless.
+ * where no worker can start, they are made on the main thread instead, one sound per frame, with
+ * zzfx loaded on first use (it opens an audio context when loaded). This module is safe to import
+ * headless.
  */
 import { getSound, soundLength, soundPaths } from './soundRegistry';
 import { renderSound, type ZzfxBuilder } from './soundRender';
@@ -62,11 +63,29 @@ function inWorker(w: Worker, clip: string, sampleRate: number): Promise<Float32A
 
 let zzfx: ZzfxBuilder | null = null;
 
+/** Sounds waiting to be made on the main thread: one per frame, so that no frame makes them all. */
+const mainQueue: Array<() => void> = [];
+
+function nextOnMainThread(): void {
+  const job = mainQueue.shift();
+  job?.();
+  if (mainQueue.length) requestAnimationFrame(nextOnMainThread);
+}
+
 async function onMainThread(clip: string, sampleRate: number): Promise<Float32Array | null> {
   const s = getSound(clip);
   if (!s) return null;
   if (s.kind === 'effect' && !zzfx) zzfx = (await import('zzfx')).ZZFX;
-  return renderSound(s, sampleRate, () => zzfx!);
+  return new Promise<Float32Array>((resolve, reject) => {
+    mainQueue.push(() => {
+      try {
+        resolve(renderSound(s, sampleRate, () => zzfx!));
+      } catch (e) {
+        reject(e);
+      }
+    });
+    if (mainQueue.length === 1) requestAnimationFrame(nextOnMainThread);
+  });
 }
 
 /** The menu and stage music first (they play from the first tap), then every effect, then the story's music. */
