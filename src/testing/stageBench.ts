@@ -3,10 +3,11 @@
  * each play are measured. Every play runs several times from the same seed (the bot taps the same
  * way each time, so they are all the same play):
  *
- *  1. timed (the fastest of three plays: the machine is shared): game seconds simulated per wall
- *     second (bot included), the mean and worst time of one frame (the engine's frame with every
- *     component, tween and clip; the bot's look between frames is timed apart, taps included);
- *     then the records written to storage in one more play;
+ *  1. timed, three plays (the machine is shared, so each figure is the best of the three): game
+ *     seconds simulated per wall second (bot included) and the mean time of one frame (the engine's
+ *     frame with every component, tween and clip; the bot's look between frames is timed apart,
+ *     taps included) of the fastest play, and the worst frame of the least disturbed one; then the
+ *     records written to storage in one more play;
  *  2. the flat-list floor (the lowest of three plays): the update and lateUpdate phases alone,
  *     where the live hooks are called from flat lists (the components' own work); the frame's cost
  *     is judged against it;
@@ -32,7 +33,8 @@ export interface StagePlayFigures {
   frames: number;
   meanFrameMs: number;
   worstFrameMs: number;
-  /** the worst frame but the one that ends the stage (it opens the result popup) */
+  /** the worst frame but the one that ends the stage (it opens the result popup); a young-generation
+   * collection, every few thousand frames, is the usual worst */
   worstSteadyFrameMs: number;
   /** the bot's looks and taps, per frame */
   meanBotMs: number;
@@ -134,11 +136,15 @@ function timedRun(c: StageBenchCase): TimedRun {
 }
 
 export function runStagePlay(c: StageBenchCase): StagePlayFigures {
-  // 1. timed, the fastest of the plays
+  // 1. timed: the fastest of the plays, and the least disturbed worst frames
   let best: TimedRun | null = null;
+  let worst = Infinity;
+  let worstSteady = Infinity;
   for (let i = 0; i < RUNS; i++) {
     const run = timedRun(c);
     if (!best || run.wallSeconds < best.wallSeconds) best = run;
+    worst = Math.min(worst, Math.max(0, ...run.times));
+    worstSteady = Math.min(worstSteady, Math.max(0, ...(run.play.ended ? run.times.slice(0, -1) : run.times)));
   }
   const { play, times, botMs, wallSeconds, outcome, score } = best!;
   const writes = countWrites(c);
@@ -152,7 +158,6 @@ export function runStagePlay(c: StageBenchCase): StagePlayFigures {
   const allocBytesPerFrame = measureAllocation(c);
 
   const total = times.reduce((a, b) => a + b, 0);
-  const steady = play.ended ? times.slice(0, -1) : times;
   return {
     name: c.name,
     seed: c.start.seed ?? 1,
@@ -161,8 +166,8 @@ export function runStagePlay(c: StageBenchCase): StagePlayFigures {
     speed: play.seconds / wallSeconds,
     frames: play.frames,
     meanFrameMs: total / Math.max(1, play.frames),
-    worstFrameMs: Math.max(0, ...times),
-    worstSteadyFrameMs: Math.max(0, ...steady),
+    worstFrameMs: worst,
+    worstSteadyFrameMs: worstSteady,
     meanBotMs: botMs / Math.max(1, play.frames),
     floorMs: floor.ms,
     hooksPerFrame: floor.hooks,
