@@ -20,22 +20,23 @@ async function gameModule<T>(path: string): Promise<T> {
 
 async function headlessStages(): Promise<void> {
   const bench = await gameModule<typeof import('../src/testing/stageBench')>('./src/testing/stageBench.ts');
-  const all = bench.runStageBench();
+  const all = await bench.runStageBench();
   const us = (ms: number) => fmt(ms * 1000, 1);
   for (const f of all) {
     console.log(
       `stage ${f.name} (seed ${f.seed}): ${fmt(f.gameSeconds)} game s in ${fmt(f.wallSeconds, 2)} wall s = ${fmt(f.speed, 0)} game s per wall s (bot included); ` +
         `frame mean ${us(f.meanFrameMs)} µs against a flat-list floor of ${us(f.floorMs)} µs (${fmt(f.hooksPerFrame, 1)} live hooks) = ${fmt(f.meanFrameMs / Math.max(1e-9, f.floorMs), 1)}×; ` +
-        `worst frame ${fmt(f.worstFrameMs, 2)} ms, worst steady ${fmt(f.worstSteadyFrameMs, 2)} ms; bot ${us(f.meanBotMs)} µs per frame; ` +
+        `worst frame ${fmt(f.worstFrameMs, 2)} ms, worst steady ${fmt(f.worstSteadyFrameMs, 2)} ms (${fmt(f.worstSteadyNoGcFrameMs, 2)} ms without the ${f.collectionsInFrames} frames a garbage collection ran in); bot ${us(f.meanBotMs)} µs per frame; ` +
         `${fmt(f.allocBytesPerFrame, 0)} bytes allocated per frame; ${f.saveWrites} record writes; ${f.taps} taps; ${f.outcome} ${f.score}`,
     );
   }
   const ratios = all.map((f) => f.meanFrameMs / Math.max(1e-9, f.floorMs));
   const slowest = Math.min(...all.map((f) => f.speed));
   const worst = Math.max(...all.map((f) => f.worstSteadyFrameMs));
+  const worstNoGc = Math.max(...all.map((f) => f.worstSteadyNoGcFrameMs));
   console.log(
     `headless stage: frame ${fmt(Math.min(...ratios), 1)}–${fmt(Math.max(...ratios), 1)}× the flat-list floor (target at most 5×); ` +
-      `slowest play ${fmt(slowest, 0)} game s per wall s (target at least 1,000); worst steady frame ${fmt(worst, 2)} ms (target under 2 ms)`,
+      `slowest play ${fmt(slowest, 0)} game s per wall s (target at least 1,000); worst steady frame ${fmt(worst, 2)} ms, ${fmt(worstNoGc, 2)} ms without a garbage collection in it (target under 2 ms)`,
   );
 }
 

@@ -16,6 +16,7 @@
  * A warm-up play runs first, so the first figures do not include compiling the code.
  */
 import { Session } from 'node:inspector';
+import { PerformanceObserver } from 'node:perf_hooks';
 import { director, services } from '../engine';
 import { core } from '../engine/core';
 import { DataManager } from '../core/DataManager';
@@ -36,6 +37,10 @@ export interface StagePlayFigures {
   /** the worst frame but the one that ends the stage (it opens the result popup); a young-generation
    * collection, every few thousand frames, is the usual worst */
   worstSteadyFrameMs: number;
+  /** the same, leaving out the frames a garbage collection ran in */
+  worstSteadyNoGcFrameMs: number;
+  /** garbage collections that ran inside a frame of the play */
+  collectionsInFrames: number;
   /** the bot's looks and taps, per frame */
   meanBotMs: number;
   /** the components' own update and lateUpdate work per frame (the flat-list floor) */
@@ -112,8 +117,9 @@ const RUNS = 3;
 
 interface TimedRun {
   play: ReturnType<StageBot['play']>;
-  /** milliseconds of each frame */
+  /** milliseconds of each frame, and when it started */
   times: number[];
+  starts: number[];
   botMs: number;
   wallSeconds: number;
   outcome: string;
@@ -122,29 +128,60 @@ interface TimedRun {
 
 function timedRun(c: StageBenchCase): TimedRun {
   const times: number[] = [];
+  const starts: number[] = [];
   let botMs = 0;
   const { play, wallSeconds } = timedPlay(
     c,
-    (ms) => times.push(ms),
+    (ms) => {
+      times.push(ms);
+      starts.push(performance.now() - ms);
+    },
     (ms) => (botMs += ms),
   );
   const sm = StageManager.getInstance();
   const dm = DataManager.getInstance();
   const score = dm.isEndless ? `${sm.coinTotal()} coins, ${sm.endlessCustomer} customers` : `${scoreOf(sm)}/${sm.target}`;
   const outcome = !play.ended ? 'running' : scoreOf(sm) >= sm.target ? 'won' : 'lost';
-  return { play, times, botMs, wallSeconds, outcome, score };
+  return { play, times, starts, botMs, wallSeconds, outcome, score };
 }
 
-export function runStagePlay(c: StageBenchCase): StagePlayFigures {
-  // 1. timed: the fastest of the plays, and the least disturbed worst frames
+/** The garbage collections seen so far (start and length, in performance.now milliseconds). */
+const collections: Array<{ start: number; ms: number }> = [];
+const gcWatch = new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) collections.push({ start: e.startTime, ms: e.duration });
+});
+
+/** Lets the collections of the last play be reported (they arrive after the synchronous play). */
+const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+
+/** Which frames of a run had a collection inside them. */
+function framesWithCollection(run: TimedRun): boolean[] {
+  return run.times.map((ms, i) => {
+    const from = run.starts[i];
+    return collections.some((g) => g.start >= from && g.start <= from + ms);
+  });
+}
+
+export async function runStagePlay(c: StageBenchCase): Promise<StagePlayFigures> {
+  // 1. timed: the fastest of the plays, and the worst frames of the least disturbed one
   let best: TimedRun | null = null;
-  let worst = Infinity;
-  let worstSteady = Infinity;
+  let calm: { worst: number; steady: number; steadyNoGc: number; collections: number } | null = null;
   for (let i = 0; i < RUNS; i++) {
+    collections.length = 0;
     const run = timedRun(c);
+    await settle();
+    const gcFrame = framesWithCollection(run);
+    const steadyEnd = run.play.ended ? run.times.length - 1 : run.times.length;
+    const look = { worst: 0, steady: 0, steadyNoGc: 0, collections: 0 };
+    run.times.forEach((ms, k) => {
+      look.worst = Math.max(look.worst, ms);
+      if (k >= steadyEnd) return;
+      look.steady = Math.max(look.steady, ms);
+      if (gcFrame[k]) look.collections++;
+      else look.steadyNoGc = Math.max(look.steadyNoGc, ms);
+    });
     if (!best || run.wallSeconds < best.wallSeconds) best = run;
-    worst = Math.min(worst, Math.max(0, ...run.times));
-    worstSteady = Math.min(worstSteady, Math.max(0, ...(run.play.ended ? run.times.slice(0, -1) : run.times)));
+    if (!calm || look.steady < calm.steady) calm = look;
   }
   const { play, times, botMs, wallSeconds, outcome, score } = best!;
   const writes = countWrites(c);
@@ -166,8 +203,10 @@ export function runStagePlay(c: StageBenchCase): StagePlayFigures {
     speed: play.seconds / wallSeconds,
     frames: play.frames,
     meanFrameMs: total / Math.max(1, play.frames),
-    worstFrameMs: worst,
-    worstSteadyFrameMs: worstSteady,
+    worstFrameMs: calm!.worst,
+    worstSteadyFrameMs: calm!.steady,
+    worstSteadyNoGcFrameMs: calm!.steadyNoGc,
+    collectionsInFrames: calm!.collections,
     meanBotMs: botMs / Math.max(1, play.frames),
     floorMs: floor.ms,
     hooksPerFrame: floor.hooks,
@@ -283,7 +322,14 @@ function scoreOf(sm: StageManager): number {
   return tipe === 0 ? sm.progress + sm.comboCoin + sm.bonusCoin : sm.progress;
 }
 
-export function runStageBench(cases: StageBenchCase[] = STAGE_BENCH_CASES): StagePlayFigures[] {
-  timedPlay(WARM_UP);
-  return cases.map(runStagePlay);
+export async function runStageBench(cases: StageBenchCase[] = STAGE_BENCH_CASES): Promise<StagePlayFigures[]> {
+  gcWatch.observe({ entryTypes: ['gc'] });
+  try {
+    timedPlay(WARM_UP);
+    const out: StagePlayFigures[] = [];
+    for (const c of cases) out.push(await runStagePlay(c));
+    return out;
+  } finally {
+    gcWatch.disconnect();
+  }
 }
