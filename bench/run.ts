@@ -2,7 +2,9 @@
  * Benchmarks (npm run bench): a 1,000-node tree with 200 running tweens, headless and in
  * Chromium, and the renderer's live display objects over 100 scene changes (they must not grow);
  * then the stage benchmark: the stage bot playing 1-1, 5-3, 12-1 and five minutes of endless
- * headless from fixed seeds, and a busy stage played with the mouse in Chromium.
+ * headless from fixed seeds (frame cost against the flat-list floor, the bot's share, worst frames,
+ * allocations, record writes), and a busy stage played with the mouse in Chromium (the worst frame
+ * of the first ten seconds after the first tap, then the frame rate).
  */
 import { runnerImport } from 'vite';
 import { runHeadlessBench } from '../src/engine/testing/bench';
@@ -18,11 +20,24 @@ async function gameModule<T>(path: string): Promise<T> {
 
 async function headlessStages(): Promise<void> {
   const bench = await gameModule<typeof import('../src/testing/stageBench')>('./src/testing/stageBench.ts');
-  for (const f of bench.runStageBench()) {
+  const all = await bench.runStageBench();
+  const us = (ms: number) => fmt(ms * 1000, 1);
+  for (const f of all) {
     console.log(
-      `stage ${f.name} (seed ${f.seed}): ${fmt(f.gameSeconds)} game s in ${fmt(f.wallSeconds, 2)} wall s = ${fmt(f.speed, 0)} game s per wall s; frame update mean ${fmt(f.meanFrameMs, 3)} ms, worst ${fmt(f.worstFrameMs, 2)} ms; ${f.taps} taps; ${f.outcome} ${f.score}`,
+      `stage ${f.name} (seed ${f.seed}): ${fmt(f.gameSeconds)} game s in ${fmt(f.wallSeconds, 2)} wall s = ${fmt(f.speed, 0)} game s per wall s (bot included); ` +
+        `frame mean ${us(f.meanFrameMs)} µs against a flat-list floor of ${us(f.floorMs)} µs (${fmt(f.hooksPerFrame, 1)} live hooks) = ${fmt(f.meanFrameMs / Math.max(1e-9, f.floorMs), 1)}×; ` +
+        `worst frame ${fmt(f.worstFrameMs, 2)} ms, worst steady ${fmt(f.worstSteadyFrameMs, 2)} ms (${fmt(f.worstSteadyNoGcFrameMs, 2)} ms without the ${f.collectionsInFrames} frames a garbage collection ran in); bot ${us(f.meanBotMs)} µs per frame; ` +
+        `${fmt(f.allocBytesPerFrame, 0)} bytes allocated per frame; ${f.saveWrites} record writes; ${f.taps} taps; ${f.outcome} ${f.score}`,
     );
   }
+  const ratios = all.map((f) => f.meanFrameMs / Math.max(1e-9, f.floorMs));
+  const slowest = Math.min(...all.map((f) => f.speed));
+  const worst = Math.max(...all.map((f) => f.worstSteadyFrameMs));
+  const worstNoGc = Math.max(...all.map((f) => f.worstSteadyNoGcFrameMs));
+  console.log(
+    `headless stage: frame ${fmt(Math.min(...ratios), 1)}–${fmt(Math.max(...ratios), 1)}× the flat-list floor (target at most 5×); ` +
+      `slowest play ${fmt(slowest, 0)} game s per wall s (target at least 1,000); worst steady frame ${fmt(worst, 2)} ms, ${fmt(worstNoGc, 2)} ms without a garbage collection in it (target under 2 ms)`,
+  );
 }
 
 async function browserStage(session: GameSession): Promise<void> {
@@ -32,6 +47,10 @@ async function browserStage(session: GameSession): Promise<void> {
   const bumbu = await gameModule<typeof import('../src/stage/Bumbu')>('./src/stage/Bumbu.ts');
   const kit: BenchKit = { ...saves, PLAYER_DATA_KEY: keys.PLAYER_DATA_KEY, LOCAL_DATA_KEY: keys.LOCAL_DATA_KEY, planTap: plan.planTap, seasoned: bumbu.seasoned };
   const b = await runBrowserStage(session, kit, 15);
+  const f = b.afterFirstTap;
+  console.log(
+    `browser busy stage, the ten seconds after the first tap: worst frame ${fmt(f.worstFrameMs, 1)} ms, ${f.longFrames} of ${f.frames} frames over 1/30 s, most engine + render work in one frame ${fmt(f.worstWorkMs, 1)} ms`,
+  );
   console.log(
     `browser busy stage (${b.renderer}): ${b.frames} frames in ${fmt(b.seconds)} s = ${fmt(b.fps)} frames/s, mean frame ${fmt(b.meanFrameMs, 2)} ms, worst ${fmt(b.worstFrameMs, 1)} ms, ${b.longFrames} frames over 1/30 s, ${fmt(b.engineWorkMs, 2)} ms of engine + render work per frame, ${b.clicks} clicks`,
   );

@@ -34,6 +34,8 @@ export interface BrowserStageFigures {
   engineWorkMs: number;
   clicks: number;
   renderer: string;
+  /** the ten seconds after the first tap on the stage (the tap that lets the sound start) */
+  afterFirstTap: { worstFrameMs: number; longFrames: number; frames: number; worstWorkMs: number };
 }
 
 const CART = 'Canvas/Anchor/Cart';
@@ -170,10 +172,12 @@ export async function runBrowserStage(session: GameSession, kit: BenchKit, secon
     // As text: the runner that loads this file would wrap a named function with its own helper.
     await g.page.evaluate(`(() => {
       window.__frameTimes = [];
+      window.__frameEnds = [];
       window.__timing = true;
       let last = performance.now();
       const tick = (t) => {
         window.__frameTimes.push(t - last);
+        window.__frameEnds.push(t);
         last = t;
         if (window.__timing) requestAnimationFrame(tick);
       };
@@ -185,12 +189,23 @@ export async function runBrowserStage(session: GameSession, kit: BenchKit, secon
     const start = Date.now();
     let clicks = 0;
     let lastClick = 0;
-    while (Date.now() - start < seconds * 1000) {
+    /** page time of the first tap, and the engine's worst frame work in the ten seconds after it */
+    let firstTapAt = 0;
+    let firstTapWall = 0;
+    let worstWorkAfterTap = -1;
+    while (Date.now() - start < seconds * 1000 || (firstTapWall && Date.now() - firstTapWall < 10_500)) {
+      if (firstTapWall && worstWorkAfterTap < 0 && Date.now() - firstTapWall >= 10_000) {
+        worstWorkAfterTap = (await g.page.evaluate(() => window.__engine!.stats())).worstWorkMs;
+      }
       const l = await look(g, paths);
       const plan = kit.planTap(viewOf(l, kit));
       const at = plan ? l.center[plan.id] : null;
       // a player's pace: one tap every quarter second at most
       if (plan && at && Date.now() - lastClick >= 250) {
+        if (!firstTapAt) {
+          firstTapAt = (await g.page.evaluate('(() => { window.__engine.resetStats(); return performance.now(); })()')) as number;
+          firstTapWall = Date.now();
+        }
         await g.page.mouse.click(at.x, at.y);
         clicks++;
         if (plan.throw) {
@@ -203,12 +218,14 @@ export async function runBrowserStage(session: GameSession, kit: BenchKit, secon
       await g.page.waitForTimeout(60);
     }
 
-    const times = await g.page.evaluate(() => {
-      const w = window as unknown as { __frameTimes: number[]; __timing: boolean };
+    const { times, ends } = await g.page.evaluate(() => {
+      const w = window as unknown as { __frameTimes: number[]; __frameEnds: number[]; __timing: boolean };
       w.__timing = false;
-      return w.__frameTimes.slice(1);
+      return { times: w.__frameTimes.slice(1), ends: w.__frameEnds.slice(1) };
     });
     const stats = await g.page.evaluate(() => window.__engine!.stats());
+    if (worstWorkAfterTap < 0) worstWorkAfterTap = stats.worstWorkMs;
+    const windowTimes = times.filter((_, i) => firstTapAt > 0 && ends[i] > firstTapAt && ends[i] <= firstTapAt + 10_000);
     await g.screenshot('bench-busy-stage');
     g.assertNoErrors();
     const total = times.reduce((a, b) => a + b, 0);
@@ -222,6 +239,12 @@ export async function runBrowserStage(session: GameSession, kit: BenchKit, secon
       engineWorkMs: stats.workMs,
       clicks,
       renderer,
+      afterFirstTap: {
+        worstFrameMs: Math.max(0, ...windowTimes),
+        longFrames: windowTimes.filter((t) => t > 1000 / 30).length,
+        frames: windowTimes.length,
+        worstWorkMs: worstWorkAfterTap,
+      },
     };
   } finally {
     await g.close();

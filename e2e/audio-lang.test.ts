@@ -44,17 +44,9 @@ describeBrowser('music and language in Chromium', () => {
       { timeout: 15_000 },
     );
     await g.screenshot('lang-en-transition');
-    // the pictures the web build shares are on the page, drawn
-    const pictures = await g.page.evaluate(() =>
-      ['img_share', 'img_home'].map((id) => {
-        const img = document.getElementById(id) as HTMLImageElement | null;
-        return img ? [img.naturalWidth, img.naturalHeight, img.clientWidth] : null;
-      }),
-    );
-    expect(pictures).toEqual([
-      [720, 1280, 720],
-      [720, 1280, 720],
-    ]);
+    // the pictures the web build shares are drawn when a share is asked for, not while the game loads
+    const pictures = await g.page.evaluate(() => ['img_share', 'img_home'].map((id) => document.getElementById(id)));
+    expect(pictures).toEqual([null, null]);
     g.assertNoErrors();
     await g.close();
   });

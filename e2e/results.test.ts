@@ -99,6 +99,20 @@ describeBrowser('result popups in Chromium', () => {
     inside(await rectOf(g, doubled), page, 'the doubled-reward box');
     expect(await shows(g, WIN_BOX)).toBe(false);
     await g.screenshot('results-win-doubled');
+
+    // sharing draws the result card then (not while the game loaded) and hands it to the page's share
+    await g.page.evaluate(() => {
+      const w = window as unknown as { GameShare: { share(json: string): void }; __shared?: { image: string } };
+      w.GameShare = { share: (json) => (w.__shared = JSON.parse(json)) };
+    });
+    await click(g, `${doubled}/Button_Share`);
+    await g.page.waitForFunction(() => !!(window as unknown as { __shared?: unknown }).__shared, null, { timeout: 5_000 });
+    const shared = await g.page.evaluate(() => {
+      const img = document.getElementById('img_share') as HTMLImageElement | null;
+      const image = (window as unknown as { __shared: { image: string } }).__shared.image;
+      return { picture: img ? [img.naturalWidth, img.naturalHeight, img.clientWidth] : null, png: image.startsWith('data:image/png;base64,') };
+    });
+    expect(shared).toEqual({ picture: [720, 1280, 720], png: true });
     g.assertNoErrors();
     await g.close();
   }, 120_000);

@@ -34,6 +34,7 @@ import * as Rewards from './Rewards';
 import type { StageData, StageOption } from './StageTypes';
 import type { EndlessData } from './StageTypes';
 import { sanitizeKeyPosition, sanitizeLevelData } from './TableCheck';
+import { LocalRecordText, scramble } from './SaveText';
 import { getTextFrom, msToDHMFormat, msToHMSFormat, separateNumber, type TextArg } from './TextFormat';
 import { lang_en } from './lang_en';
 import { lang_id } from './lang_id';
@@ -61,9 +62,6 @@ export const DEV_PLAYER_DATA_KEY = PLAYER_DATA_KEY + '_dev';
 export const DEV_LOCAL_DATA_KEY = LOCAL_DATA_KEY + '_dev';
 /** A stored text that cannot be read is kept under its key + this + the moment it was found. */
 export const BACKUP_KEY_INFIX = '_unreadable_';
-
-/** The scrambler's key: every UTF-16 code unit of a stored text is XORed with it. */
-const PROTECT_KEY = 0x5b;
 
 /** Values of the launch parameter "full": the developer unlock, and the unlock with every stage on its own option. */
 export const FULL_PARAM_UNLOCK = '1';
@@ -235,9 +233,7 @@ export class DataManager extends Component {
 
   /** The save scrambler: XORs every UTF-16 code unit with one key; applying it twice gives the input back. */
   static protect(text: string): string {
-    let out = '';
-    for (let i = 0; i < text.length; i++) out += String.fromCharCode(text.charCodeAt(i) ^ PROTECT_KEY);
-    return out;
+    return scramble(text);
   }
 
   /**
@@ -311,7 +307,7 @@ export class DataManager extends Component {
 
   /** Scrambled JSON of the current local record, for the host's forced save. */
   getUpdLocalDataEnc(): string {
-    return DataManager.protect(JSON.stringify(this.localData));
+    return this.localText.scrambled(this.localData);
   }
 
   // ---------------------------------------------------------------- loading
@@ -468,7 +464,17 @@ export class DataManager extends Component {
 
   // ---------------------------------------------------------------- saving
 
-  /** Takes back the mission and shop state (once loaded) and writes both records whole. */
+  /** The local record's stored text, its stage tables' part kept while they are unchanged. */
+  private localText = new LocalRecordText();
+  /** Both records wait to be written at the end of the frame. */
+  private savePending = false;
+
+  /**
+   * Takes back the mission and shop state (once loaded) and writes both records whole. The write
+   * is made once at the end of the frame however many saves the frame asks for (outside a frame,
+   * when the tap or the scene launch being handled is done; otherwise at once): the engine runs
+   * the waiting calls before any scene change, and `flushSave` writes at once.
+   */
   doSave(): void {
     const pd = this.playerData;
     if (this.dataLoaded) {
@@ -484,9 +490,18 @@ export class DataManager extends Component {
       }
       if (ShopManager.hasInstance()) pd.shopData = ShopManager.getInstance().playerShopData;
     }
-    this.writeRecord(this.playerDataKey, DataManager.protect(JSON.stringify(pd)));
-    this.writeRecord(this.localDataKey, DataManager.protect(JSON.stringify(this.localData)));
+    if (this.savePending) return;
+    this.savePending = true;
+    director.atFrameEnd(this.flushSave);
   }
+
+  /** Writes both records now when a save waits (the host's forced save, the app closing). */
+  flushSave = (): void => {
+    if (!this.savePending) return;
+    this.savePending = false;
+    this.writeRecord(this.playerDataKey, this.getUpdPlayerDataEnc());
+    this.writeRecord(this.localDataKey, this.getUpdLocalDataEnc());
+  };
 
   // ---------------------------------------------------------------- launch parameters
 

@@ -262,6 +262,7 @@ export class NativeSDK {
   }
 
   closeApp(): void {
+    director.flushFrameEnd(); // a save waiting for the end of the frame is written before the app goes
     this.send('close', '');
   }
 
@@ -370,7 +371,10 @@ export class NativeSDK {
     }
     switch (name) {
       case 'forceSave':
-        this.afterRecords(() => this.doForceSave());
+        this.afterRecords(() => {
+          director.flushFrameEnd(); // the host may stop the app next: the waiting save is written now
+          this.doForceSave();
+        });
         break;
       case 'finishInitIAP':
         this.onFinishInitIAP(payload);

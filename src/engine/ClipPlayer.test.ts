@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ClipPlayer, Node, Sprite, director, resources, type Clip } from './index';
+import { ClipPlayer, Node, Sprite, director, installRenderBridge, resources, type Clip } from './index';
 import { createHeadlessEngine, type HeadlessEngine } from './testing';
 
 let e: HeadlessEngine;
@@ -89,5 +89,39 @@ describe('clip player', () => {
     player.node.destroy();
     e.advance(1);
     expect(finished).toBe(1);
+  });
+
+  it('redraws only what a frame changes, and follows a target replaced under it', () => {
+    const synced: string[][] = [];
+    installRenderBridge({ nodeDestroyed: () => {}, sceneLaunched: () => {}, sync: (dirty) => synced.push(dirty.map((n) => n.name)) });
+    try {
+      const hold: Clip = {
+        name: 'hold',
+        duration: 1,
+        loop: true,
+        tracks: [
+          { path: '', prop: 'y', keys: [[0, 0], [1, 60]] },
+          { path: 'arm', prop: 'frame', keys: [[0, 1]] },
+          { path: 'arm', prop: 'active', keys: [[0, true]] },
+        ],
+      };
+      player.addClip(hold);
+      player.play('hold');
+      e.advance(0.1);
+      synced.length = 0;
+      e.advance(0.1);
+      // the moving figure each frame, the arm holding its look never
+      expect(synced.every((names) => names.includes('fig') && !names.includes('arm'))).toBe(true);
+
+      arm.destroy();
+      const fresh = new Node('arm');
+      fresh.active = false;
+      fresh.addComponent(Sprite).frames = ['test/arm_0', 'test/arm_1'];
+      player.node.addChild(fresh);
+      e.step();
+      expect([fresh.active, fresh.getComponent(Sprite)!.spriteFrame]).toEqual([true, 'test/arm_1']);
+    } finally {
+      installRenderBridge(null);
+    }
   });
 });

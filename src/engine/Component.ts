@@ -30,6 +30,12 @@ export abstract class Component {
   /** True while onEnable has run without a matching onDisable. */
   _enabledInHierarchy = false;
   _destroyed = false;
+  /** Which per-frame hook lists hold this component (bits of HookList). */
+  _hookLists = 0;
+  /** The last phase in which its per-frame hook ran, and its tree position (HookList). */
+  _hookPass = 0;
+  _hookJoined = 0;
+  _treeKey: number[] = [];
 
   get enabled(): boolean {
     return this._enabled;
@@ -109,7 +115,8 @@ export function hooks(c: Component): ComponentHooks {
 export function _enableComponent(c: Component): void {
   if (c._enabledInHierarchy || c._destroyed) return;
   c._enabledInHierarchy = true;
-  if (!c._startQueued) {
+  if (c._started) _joinHooks(c);
+  else if (!c._startQueued) {
     c._startQueued = true;
     core.startQueue.push(c);
   }
@@ -119,7 +126,17 @@ export function _enableComponent(c: Component): void {
 export function _disableComponent(c: Component): void {
   if (!c._enabledInHierarchy) return;
   c._enabledInHierarchy = false;
+  if (c._hookLists) {
+    core.updateHooks.remove(c);
+    core.lateHooks.remove(c);
+  }
   hooks(c).onDisable?.();
+}
+
+/** A started, enabled component on an active node: its update and lateUpdate run each frame. */
+export function _joinHooks(c: Component): void {
+  core.updateHooks.add(c);
+  core.lateHooks.add(c);
 }
 
 /** Destroy bookkeeping: onDisable (if enabled), onDestroy (if loaded), timers and listeners dropped. */

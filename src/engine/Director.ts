@@ -1,6 +1,6 @@
-import { core } from './core';
+import { atFrameEnd, beginBatch, core, endBatch, runFrameEnd } from './core';
 import { Node, activateTree } from './Node';
-import { hooks, type Component } from './Component';
+import { hooks, _joinHooks, type Component } from './Component';
 import { input } from './Input';
 import { services } from './services';
 import { renderState } from './render';
@@ -44,7 +44,8 @@ export const view = {
  *     has reached its due time);
  *  7. tweens advance by the frame's time;
  *  8. clips advance;
- *  9. resource answers and posted callbacks;
+ *  9. resource answers and posted callbacks, then the calls waiting for the end of the frame
+ *     (`atFrameEnd`);
  * 10. a scene change asked for during the frame happens here;
  * 11. render sync (when a renderer is installed).
  */
@@ -54,6 +55,10 @@ export class Director {
   private pending: { name: string; onLaunched?: () => void } | null = null;
   private launching = false;
   private posted: Array<() => void> = [];
+  /** The list `posted` is swapped with each frame, so the frame allocates none. */
+  private postedSpare: Array<() => void> = [];
+  private startSpare: Component[] = [];
+  private dirtySpare: Node[] = [];
   private persist: Node[] = [];
   private frames = 0;
 
@@ -125,22 +130,44 @@ export class Director {
     this.posted.push(fn);
   }
 
+  /**
+   * Run `fn` once the current frame's work is done: after the posted callbacks, before a scene
+   * change asked for during the frame. Outside a frame, when the input event being delivered or
+   * the scene being launched is done; with nothing running, at once. A scene change runs the
+   * waiting calls before it destroys the old scene. For work done once however often it is asked
+   * for in a frame (the game's saves).
+   */
+  atFrameEnd(fn: () => void): void {
+    atFrameEnd(fn);
+  }
+
+  /** Run the calls waiting for the end of the frame now (the page is being hidden, the app closes). */
+  flushFrameEnd(): void {
+    runFrameEnd();
+  }
+
   private runScene(name: string, onLaunched?: () => void): void {
-    this.launching = true;
+    beginBatch();
     try {
-      this.launch(name, onLaunched);
+      this.launching = true;
+      try {
+        this.launch(name, onLaunched);
+      } finally {
+        this.launching = false;
+      }
+      // a switch asked for by the new scene's hooks or onLaunched runs right after
+      const p = this.pending;
+      if (p && !core.inFrame) {
+        this.pending = null;
+        this.runScene(p.name, p.onLaunched);
+      }
     } finally {
-      this.launching = false;
-    }
-    // a switch asked for by the new scene's hooks or onLaunched runs right after
-    const p = this.pending;
-    if (p && !core.inFrame) {
-      this.pending = null;
-      this.runScene(p.name, p.onLaunched);
+      endBatch();
     }
   }
 
   private launch(name: string, onLaunched?: () => void): void {
+    runFrameEnd(); // what waits for the end of the frame is done before the old scene goes
     const entry = this.scenes.get(name)!;
     const old = core.scene;
     const keep = this.persist.filter((n) => n._valid);
@@ -210,19 +237,34 @@ export class Director {
       core.time += dt;
       input._flush();
       this.startPhase();
-      const root = core.scene;
-      if (root) {
-        walk(root, (c) => hooks(c).update?.(dt));
-        walk(root, (c) => hooks(c).lateUpdate?.(dt));
+      if (core.scene) {
+        core.updateHooks.run(dt);
+        core.lateHooks.run(dt);
       }
       core.scheduler.update(core.time);
       tweenSystem.update(core.time);
-      clipSystem.update(core.time);
+      clipSystem.update();
       services.resources._update();
       const posted = this.posted;
-      this.posted = [];
-      for (const f of posted) f();
+      if (posted.length) {
+        this.posted = this.postedSpare;
+        try {
+          for (let i = 0; i < posted.length; i++) posted[i]();
+        } finally {
+          posted.length = 0;
+          this.postedSpare = posted;
+        }
+      }
+      runFrameEnd();
     } finally {
+      // a frame that failed part-way still runs what waits for its end (the saves)
+      if (core.frameEnd.length) {
+        try {
+          runFrameEnd();
+        } catch (e) {
+          services.log.error('director.frame: an end-of-frame call failed', e);
+        }
+      }
       core.inFrame = false;
     }
     const p = this.pending;
@@ -236,15 +278,22 @@ export class Director {
   private startPhase(): void {
     const q = core.startQueue;
     if (!q.length) return;
-    core.startQueue = [];
-    for (const c of q) {
-      if (c._destroyed || c._started) continue;
-      if (!c._enabledInHierarchy) {
-        c._startQueued = false; // queued again when it is next enabled
-        continue;
+    core.startQueue = this.startSpare;
+    try {
+      for (let i = 0; i < q.length; i++) {
+        const c = q[i];
+        if (c._destroyed || c._started) continue;
+        if (!c._enabledInHierarchy) {
+          c._startQueued = false; // queued again when it is next enabled
+          continue;
+        }
+        c._started = true;
+        hooks(c).start?.();
+        if (c._enabledInHierarchy && !c._destroyed) _joinHooks(c);
       }
-      c._started = true;
-      hooks(c).start?.();
+    } finally {
+      q.length = 0;
+      this.startSpare = q;
     }
   }
 
@@ -252,11 +301,17 @@ export class Director {
     const b = renderState.bridge;
     if (!b) return;
     const list = renderState.dirty;
-    renderState.dirty = [];
-    b.sync(list);
-    for (const n of list) {
-      n._queued = false;
-      n._dirty = 0;
+    renderState.dirty = this.dirtySpare;
+    try {
+      b.sync(list);
+    } finally {
+      for (let i = 0; i < list.length; i++) {
+        const n = list[i];
+        n._queued = false;
+        n._dirty = 0;
+      }
+      list.length = 0;
+      this.dirtySpare = list;
     }
   }
 
@@ -272,6 +327,10 @@ export class Director {
     core.time = 0;
     core.inFrame = false;
     core.startQueue = [];
+    core.updateHooks.clear();
+    core.lateHooks.clear();
+    core.frameEnd.length = 0;
+    core.batch = 0;
     core.scheduler.clear();
     tweenSystem.clear();
     clipSystem.clear();
@@ -281,20 +340,6 @@ export class Director {
     this._sceneName = '';
     this.frames = 0;
     renderState.dirty = [];
-  }
-}
-
-function walk(n: Node, f: (c: Component) => void): void {
-  if (!n._activeInHierarchy) return;
-  const comps = n._components;
-  if (comps.length) {
-    for (const c of comps.length > 1 ? comps.slice() : comps) {
-      if (c._started && c._enabledInHierarchy && !c._destroyed) f(c);
-    }
-  }
-  const kids = n._children;
-  if (kids.length) {
-    for (const ch of kids.length > 1 ? kids.slice() : kids) if (ch._valid) walk(ch, f);
   }
 }
 

@@ -1,4 +1,4 @@
-import { core } from './core';
+import { beginBatch, core, endBatch } from './core';
 import type { Node, Vec2 } from './Node';
 import { noteOwner } from './owners';
 
@@ -76,7 +76,12 @@ export class Input {
 
   /** Deliver a key-down now (names like "Backspace", "Escape", "a"). */
   dispatchKey(name: string): void {
-    for (const l of this.keyListeners.slice()) l.fn.call(l.owner, name);
+    beginBatch();
+    try {
+      for (const l of this.keyListeners.slice()) l.fn.call(l.owner, name);
+    } finally {
+      endBatch();
+    }
   }
 
   /** Topmost node under the world point that would take a touch start, or null. */
@@ -86,6 +91,15 @@ export class Input {
 
   /** Deliver a pointer event now. */
   dispatchTouch(type: TouchType, p: Vec2): void {
+    beginBatch();
+    try {
+      this.deliverTouch(type, p);
+    } finally {
+      endBatch();
+    }
+  }
+
+  private deliverTouch(type: TouchType, p: Vec2): void {
     const at = { x: p.x, y: p.y };
     if (type === 'touch-start') {
       if (this.touch) this.dispatchTouch('touch-cancel', this.touch.last);
@@ -150,6 +164,7 @@ export class Input {
   /** The input phase of a frame. */
   _flush(): void {
     const q = this.queue;
+    if (!q.length) return;
     this.queue = [];
     for (const f of q) f();
   }

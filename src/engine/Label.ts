@@ -43,6 +43,7 @@ export class Label extends Component {
     return this._fontSize;
   }
   set fontSize(v: number) {
+    if (v === this._fontSize) return;
     this._fontSize = v;
     this.changed();
   }
@@ -51,6 +52,7 @@ export class Label extends Component {
     return this._lineHeight ?? Math.round(this._fontSize * 1.2);
   }
   set lineHeight(v: number) {
+    if (v === this._lineHeight) return;
     this._lineHeight = v;
     this.changed();
   }
@@ -58,6 +60,7 @@ export class Label extends Component {
     return this._fontFamily;
   }
   set fontFamily(v: string) {
+    if (v === this._fontFamily) return;
     this._fontFamily = v;
     this.changed();
   }
@@ -66,6 +69,7 @@ export class Label extends Component {
     return this._color;
   }
   set color(v: string) {
+    if (v === this._color) return;
     this._color = v;
     this.changed();
   }
@@ -73,6 +77,7 @@ export class Label extends Component {
     return this._outlineColor;
   }
   set outlineColor(v: string | null) {
+    if (v === this._outlineColor) return;
     this._outlineColor = v;
     this.changed();
   }
@@ -80,6 +85,7 @@ export class Label extends Component {
     return this._outlineWidth;
   }
   set outlineWidth(v: number) {
+    if (v === this._outlineWidth) return;
     this._outlineWidth = v;
     this.changed();
   }
@@ -87,6 +93,7 @@ export class Label extends Component {
     return this._overflow;
   }
   set overflow(v: Overflow) {
+    if (v === this._overflow) return;
     this._overflow = v;
     this.changed();
   }
@@ -95,6 +102,7 @@ export class Label extends Component {
     return this._maxWidth;
   }
   set maxWidth(v: number) {
+    if (v === this._maxWidth) return;
     this._maxWidth = v;
     this.changed();
   }
@@ -102,6 +110,7 @@ export class Label extends Component {
     return this._align;
   }
   set horizontalAlign(v: HAlign) {
+    if (v === this._align) return;
     this._align = v;
     this.changed();
   }

@@ -22,6 +22,7 @@ interface Listener {
 export const TOUCH_EVENTS = ['touch-start', 'touch-move', 'touch-end', 'touch-cancel'] as const;
 
 let nextId = 1;
+let treeStamp = 0;
 const DEG = Math.PI / 180;
 
 /**
@@ -31,7 +32,13 @@ const DEG = Math.PI / 180;
  */
 export class Node {
   readonly _id = nextId++;
-  name: string;
+  private _name: string;
+  /**
+   * Changes whenever the subtree under this node changes shape: a child added or removed
+   * anywhere below, a node below renamed, a component added or removed on it or below. Whoever
+   * caches nodes found by path (a clip's targets) compares it.
+   */
+  _treeVersion = 0;
   _parent: Node | null = null;
   _children: Node[] = [];
   _components: Component[] = [];
@@ -63,7 +70,7 @@ export class Node {
   readonly _isEngineNode = true;
 
   constructor(name = 'New Node') {
-    this.name = name;
+    this._name = name;
     if (renderState.bridge) this._queue();
   }
 
@@ -80,6 +87,21 @@ export class Node {
   }
 
   // ---------------------------------------------------------------- tree
+
+  get name(): string {
+    return this._name;
+  }
+  set name(v: string) {
+    if (v === this._name) return;
+    this._name = v;
+    this._parent?._treeChanged();
+  }
+
+  /** This node's subtree changed shape: its version and its ancestors' move on. */
+  _treeChanged(): void {
+    const v = ++treeStamp;
+    for (let n: Node | null = this; n; n = n._parent) n._treeVersion = v;
+  }
 
   get parent(): Node | null {
     return this._parent;
@@ -196,6 +218,10 @@ export class Node {
     const at = Math.max(0, Math.min(max, Math.floor(i < 0 ? list.length + 1 + i : i)));
     list.splice(at, 0, this);
     p._markDirty(Dirty.CHILDREN);
+    if (at !== cur) {
+      p._treeChanged(); // the first of two same-named siblings may change
+      if (this._activeInHierarchy) treeMoved();
+    }
   }
   setSiblingIndex(i: number): void {
     this.siblingIndex = i;
@@ -231,14 +257,17 @@ export class Node {
     const at = index === undefined ? max : Math.max(0, Math.min(max, Math.floor(index)));
     list.splice(at, 0, child);
     child._parent = this;
+    this._treeChanged();
     this._markDirty(Dirty.CHILDREN);
     child._markDirty(Dirty.TRANSFORM);
+    if (child._activeInHierarchy) treeMoved();
   }
 
   _detach(child: Node): void {
     const i = this._children.indexOf(child);
     if (i >= 0) this._children.splice(i, 1);
     child._parent = null;
+    this._treeChanged();
     this._markDirty(Dirty.CHILDREN);
   }
 
@@ -431,6 +460,23 @@ export class Node {
     const p = this._parent ? this._parent.toLocal(w) : w;
     this.setPosition(p.x, p.y);
   }
+  /** The world point of this node's origin, written into `out` (no allocation). */
+  _worldXY(out: Vec2): void {
+    const m = worldInto(this, SCRATCH_A);
+    out.x = m[4];
+    out.y = m[5];
+  }
+  /** Moves the node so its origin is at the world point (the worldPosition setter, without allocating). */
+  _setWorldXY(x: number, y: number): void {
+    const p = this._parent;
+    if (!p) {
+      this.setPosition(x, y);
+      return;
+    }
+    // an unmappable parent maps every point to its origin, as matInvert's zero matrix does
+    if (!worldToLocal(p, x, y, SCRATCH_P)) SCRATCH_P.x = SCRATCH_P.y = 0;
+    this.setPosition(SCRATCH_P.x, SCRATCH_P.y);
+  }
   /** World centre of the content rect (where the headless driver taps). */
   get worldCenter(): Vec2 {
     return this.toWorld({ x: (0.5 - this._ax) * this._w, y: (0.5 - this._ay) * this._h });
@@ -438,14 +484,13 @@ export class Node {
   /** Is the world point inside this node's content rect? */
   hitTest(world: Vec2): boolean {
     if (this._w <= 0 || this._h <= 0) return false;
-    const m = this.getWorldMatrix();
-    const det = m[0] * m[3] - m[1] * m[2];
-    if (det === 0) return false;
-    const l = apply(invert(m), world);
+    if (!worldToLocal(this, world.x, world.y, SCRATCH_P)) return false;
+    const lx = SCRATCH_P.x;
+    const ly = SCRATCH_P.y;
     const x0 = -this._ax * this._w;
     const y0 = -this._ay * this._h;
     const e = 1e-9;
-    return l.x >= x0 - e && l.x <= x0 + this._w + e && l.y >= y0 - e && l.y <= y0 + this._h + e;
+    return lx >= x0 - e && lx <= x0 + this._w + e && ly >= y0 - e && ly <= y0 + this._h + e;
   }
 
   _setFromMatrix(m: Mat): void {
@@ -474,6 +519,7 @@ export class Node {
     const c = new C();
     c.node = this;
     this._components.push(c);
+    this._treeChanged();
     if (this._activeInHierarchy) {
       c._loaded = true;
       hooks(c).onLoad?.();
@@ -520,6 +566,7 @@ export class Node {
     _destroyComponent(c);
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
+    this._treeChanged();
     this._markDirty(Dirty.CONTENT);
   }
 
@@ -603,6 +650,12 @@ export class Node {
 
 // ---------------------------------------------------------------- activation
 
+/** An active subtree was inserted or moved: the per-frame hooks are sorted again. */
+function treeMoved(): void {
+  core.updateHooks.markUnsorted();
+  core.lateHooks.markUnsorted();
+}
+
 function firstPersist(list: Node[]): number {
   for (let i = 0; i < list.length; i++) if (list[i]._persist) return i;
   return list.length;
@@ -654,6 +707,68 @@ function destroySubtree(n: Node): void {
 }
 
 // ---------------------------------------------------------------- matrix helpers
+
+const SCRATCH_A: Mat = [1, 0, 0, 1, 0, 0];
+const SCRATCH_P: Vec2 = { x: 0, y: 0 };
+
+/**
+ * The world point (x, y) in `n`'s own space, into `out`: the world matrix inverted and applied with
+ * the arithmetic of matInvert and matApply, without allocating. False when the matrix cannot be
+ * inverted (out is left alone).
+ */
+function worldToLocal(n: Node, x: number, y: number, out: Vec2): boolean {
+  const m = worldInto(n, SCRATCH_A);
+  const det = m[0] * m[3] - m[1] * m[2];
+  if (det === 0) return false;
+  const a = m[3] / det;
+  const b = -m[1] / det;
+  const c = -m[2] / det;
+  const d = m[0] / det;
+  const tx = -(a * m[4] + c * m[5]);
+  const ty = -(b * m[4] + d * m[5]);
+  out.x = a * x + c * y + tx;
+  out.y = b * x + d * y + ty;
+  return true;
+}
+
+/** The node's world matrix computed into `out`, with the same arithmetic as getWorldMatrix. */
+function worldInto(n: Node, out: Mat): Mat {
+  localInto(n, out);
+  for (let p = n._parent; p; p = p._parent) {
+    const r = p._angle * DEG;
+    const cos = p._angle === 0 ? 1 : Math.cos(r);
+    const sin = p._angle === 0 ? 0 : Math.sin(r);
+    const m0 = cos * p._sx;
+    const m1 = sin * p._sx;
+    const m2 = -sin * p._sy;
+    const m3 = cos * p._sy;
+    const n0 = out[0];
+    const n1 = out[1];
+    const n2 = out[2];
+    const n3 = out[3];
+    const n4 = out[4];
+    const n5 = out[5];
+    out[0] = m0 * n0 + m2 * n1;
+    out[1] = m1 * n0 + m3 * n1;
+    out[2] = m0 * n2 + m2 * n3;
+    out[3] = m1 * n2 + m3 * n3;
+    out[4] = m0 * n4 + m2 * n5 + p._x;
+    out[5] = m1 * n4 + m3 * n5 + p._y;
+  }
+  return out;
+}
+
+function localInto(n: Node, out: Mat): void {
+  const r = n._angle * DEG;
+  const cos = n._angle === 0 ? 1 : Math.cos(r);
+  const sin = n._angle === 0 ? 0 : Math.sin(r);
+  out[0] = cos * n._sx;
+  out[1] = sin * n._sx;
+  out[2] = -sin * n._sy;
+  out[3] = cos * n._sy;
+  out[4] = n._x;
+  out[5] = n._y;
+}
 
 export function mul(m: Mat, n: Mat): Mat {
   return [

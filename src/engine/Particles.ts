@@ -25,8 +25,10 @@ export class Particles extends Component {
 
   play(): void {
     this.unschedule(this.finish);
-    this._playing = true;
-    this.node._markDirty(Dirty.CONTENT);
+    if (!this._playing) {
+      this._playing = true;
+      this.node._markDirty(Dirty.CONTENT);
+    }
     if (this.duration >= 0) this.scheduleOnce(this.finish, this.duration);
   }
 

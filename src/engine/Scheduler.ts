@@ -42,8 +42,23 @@ export class Timer {
   }
 }
 
+/** Inserts `t` into the first `count` entries of `list`, kept in due-time order, ties in scheduling order. */
+function insertByDue(list: Array<Timer | null>, count: number, t: Timer): void {
+  let j = count;
+  while (j > 0) {
+    const prev = list[j - 1]!;
+    if (prev.due < t.due || (prev.due === t.due && prev.seq < t.seq)) break;
+    list[j] = prev;
+    j--;
+  }
+  list[j] = t;
+}
+
 export class Scheduler {
   private timers: Timer[] = [];
+  /** The calls due in the phase running now, kept between frames so a frame allocates none. */
+  private due: Array<Timer | null> = [];
+  private dueCount = 0;
   private seq = 0;
   private running = false;
 
@@ -76,8 +91,10 @@ export class Scheduler {
 
   /** The delayed-call phase of a frame at game time `now`. */
   update(now: number): void {
-    const due: Timer[] = [];
-    for (const t of this.timers) {
+    const due = this.due;
+    const timers = this.timers;
+    for (let i = 0; i < timers.length; i++) {
+      const t = timers[i];
       if (t.cancelled) continue;
       const paused = !!t.owner?._timersPaused?.();
       if (paused) {
@@ -88,13 +105,14 @@ export class Scheduler {
         t.due += now - t.pausedAt;
         t.pausedAt = -1;
       }
-      if (t.due <= now + EPS) due.push(t);
+      if (t.due <= now + EPS) insertByDue(due, this.dueCount++, t);
     }
-    if (due.length === 0) return;
-    due.sort((a, b) => a.due - b.due || a.seq - b.seq);
+    const count = this.dueCount;
+    if (count === 0) return;
     this.running = true;
     try {
-      for (const t of due) {
+      for (let i = 0; i < count; i++) {
+        const t = due[i]!;
         if (t.cancelled) continue;
         if (t.owner?._timersPaused?.()) continue;
         if (t.repeatsLeft <= 0) t.cancelled = true;
@@ -106,7 +124,13 @@ export class Scheduler {
       }
     } finally {
       this.running = false;
-      this.timers = this.timers.filter((t) => !t.cancelled);
+      for (let i = 0; i < count; i++) due[i] = null;
+      this.dueCount = 0;
+      // sweep the cancelled timers in place (calls scheduled during the phase stay, in order)
+      const list = this.timers;
+      let w = 0;
+      for (let r = 0; r < list.length; r++) if (!list[r].cancelled) list[w++] = list[r];
+      list.length = w;
     }
   }
 

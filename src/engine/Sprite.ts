@@ -18,20 +18,28 @@ export class Sprite extends Component {
   private _sizeMode: SizeMode = 'raw';
   private _frames: Array<string | null> = [];
   private _index = -1;
+  /** True while the picture shown is the one `frameIndex` chose (so setting the same index again changes nothing). */
+  private _byIndex = false;
 
   /** The picture's resource path (without "/spriteFrame"), or null. */
   get spriteFrame(): string | null {
     return this._frame?.path ?? null;
   }
   set spriteFrame(path: string | null) {
+    this._byIndex = false;
+    this.show(path);
+  }
+
+  private show(path: string | null): void {
     let info: SpriteInfo | null = null;
     if (path) {
       info = services.resources.getSprite(path);
       if (!info) services.log.warn(`Sprite on "${this.node?.path}": no picture "${path}"`);
     }
+    const changed = info !== this._frame;
     this._frame = info;
     this.applySize();
-    this.node?._markDirty(Dirty.CONTENT);
+    if (changed) this.node?._markDirty(Dirty.CONTENT);
   }
 
   /** Size of the picture shown, or null. */
@@ -62,14 +70,17 @@ export class Sprite extends Component {
   }
   set frames(list: Array<string | null>) {
     this._frames = list.slice();
+    this._byIndex = false;
     if (this._index >= 0) this.frameIndex = this._index;
   }
   get frameIndex(): number {
     return this._index;
   }
   set frameIndex(i: number) {
+    if (i === this._index && this._byIndex) return;
     this._index = i;
-    this.spriteFrame = this._frames[i] ?? null;
+    this.show(this._frames[i] ?? null);
+    this._byIndex = true;
   }
 
   private applySize(): void {

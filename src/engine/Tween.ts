@@ -12,6 +12,7 @@
  */
 
 import { core } from './core';
+import type { Node, Vec2 } from './Node';
 
 const EPS = 1e-7;
 
@@ -35,8 +36,23 @@ interface Channel {
   key: string;
   from: number;
   to: number;
-  /** For {x, y} values: which component. */
+  /** For {x, y} values: which component, and the value being put together. */
   sub?: 'x' | 'y';
+  vec?: VecValue;
+}
+
+/** An {x, y} property put together from its channels in one step, then written once. */
+interface VecValue {
+  key: string;
+  /** Read from the target in this step. */
+  read: boolean;
+  x: number;
+  y: number;
+  /** Which of x and y the tween moves. */
+  hasX: boolean;
+  hasY: boolean;
+  /** The whole value read, for targets that are not nodes (their extra fields are kept). */
+  other: Record<string, any> | null;
 }
 
 function isNodeLike(t: any): boolean {
@@ -54,47 +70,109 @@ function writeProp(t: any, key: string, v: any): void {
   else t[key] = v;
 }
 
+const worldScratch: Vec2 = { x: 0, y: 0 };
+
+/** Reads an {x, y} property into `v` (a node's position and world position without allocating). */
+function readVec(t: any, v: VecValue): void {
+  v.read = true;
+  if (isNodeLike(t) && (v.key === 'position' || v.key === 'worldPosition')) {
+    const n = t as Node;
+    if (v.key === 'position') {
+      v.x = n.x;
+      v.y = n.y;
+    } else {
+      n._worldXY(worldScratch);
+      v.x = worldScratch.x;
+      v.y = worldScratch.y;
+    }
+    return;
+  }
+  const cur = readProp(t, v.key) ?? { x: 0, y: 0 };
+  v.other = cur;
+  v.x = cur.x;
+  v.y = cur.y;
+}
+
+function writeVec(t: any, v: VecValue): void {
+  v.read = false;
+  if (isNodeLike(t) && v.key === 'position') (t as Node).setPosition(v.x, v.y);
+  else if (isNodeLike(t) && v.key === 'worldPosition') (t as Node)._setWorldXY(v.x, v.y);
+  else {
+    const o = { ...v.other };
+    if (v.hasX) o.x = v.x;
+    if (v.hasY) o.y = v.y;
+    writeProp(t, v.key, o);
+  }
+  v.other = null;
+}
+
 class PropAction extends Action {
-  private chans: Channel[] | null = null;
+  private chans: Channel[] = [];
+  private vecs: VecValue[] = [];
+  private begun = false;
   constructor(readonly duration: number, private props: Props, private relative: boolean, private easing?: Easing) {
     super();
   }
   reset(): void {
-    this.chans = null;
+    this.begun = false;
   }
+  /** Reads the start values (the channels are made once and reused by later rounds). */
   private begin(): void {
+    this.begun = true;
     const t = this.target;
-    const chans: Channel[] = [];
-    for (const key of Object.keys(this.props)) {
-      const goal = this.props[key];
-      const cur = readProp(t, key);
-      if (goal !== null && typeof goal === 'object') {
-        for (const sub of ['x', 'y'] as const) {
-          if (typeof goal[sub] !== 'number') continue;
-          const from = Number(cur?.[sub] ?? 0);
-          chans.push({ key, sub, from, to: this.relative ? from + goal[sub] : goal[sub] });
-        }
+    if (!this.chans.length && !this.vecs.length) this.makeChannels();
+    let curKey = '';
+    let cur: any;
+    for (const c of this.chans) {
+      const goal = this.props[c.key];
+      if (c.key !== curKey || !c.sub) cur = readProp(t, c.key);
+      curKey = c.sub ? c.key : '';
+      if (c.sub) {
+        const from = Number(cur?.[c.sub] ?? 0);
+        c.from = from;
+        c.to = this.relative ? from + goal[c.sub] : goal[c.sub];
       } else {
         const from = Number(cur ?? 0);
-        chans.push({ key, from, to: this.relative ? from + Number(goal) : Number(goal) });
+        c.from = from;
+        c.to = this.relative ? from + Number(goal) : Number(goal);
       }
     }
-    this.chans = chans;
+  }
+  private makeChannels(): void {
+    for (const key of Object.keys(this.props)) {
+      const goal = this.props[key];
+      if (goal !== null && typeof goal === 'object') {
+        let vec: VecValue | undefined;
+        for (const sub of ['x', 'y'] as const) {
+          if (typeof goal[sub] !== 'number') continue;
+          if (!vec) this.vecs.push((vec = { key, read: false, x: 0, y: 0, hasX: false, hasY: false, other: null }));
+          if (sub === 'x') vec.hasX = true;
+          else vec.hasY = true;
+          this.chans.push({ key, sub, vec, from: 0, to: 0 });
+        }
+      } else {
+        this.chans.push({ key, from: 0, to: 0 });
+      }
+    }
   }
   step(time: number): void {
-    if (!this.chans) this.begin();
+    if (!this.begun) this.begin();
     let k = this.duration <= 0 || time >= this.duration - EPS ? 1 : time / this.duration;
     if (this.easing && k < 1) k = this.easing(k);
     const t = this.target;
-    const vec: Record<string, { x: number; y: number }> = {};
-    for (const c of this.chans!) {
+    const chans = this.chans;
+    for (let i = 0; i < chans.length; i++) {
+      const c = chans[i];
       const v = k === 1 ? c.to : c.from + (c.to - c.from) * k;
-      if (c.sub) {
-        const o = (vec[c.key] ??= { ...(readProp(t, c.key) ?? { x: 0, y: 0 }) });
-        o[c.sub] = v;
+      const vec = c.vec;
+      if (vec) {
+        if (!vec.read) readVec(t, vec);
+        if (c.sub === 'x') vec.x = v;
+        else vec.y = v;
       } else writeProp(t, c.key, v);
     }
-    for (const key of Object.keys(vec)) writeProp(t, key, vec[key]);
+    const vecs = this.vecs;
+    for (let i = 0; i < vecs.length; i++) if (vecs[i].read) writeVec(t, vecs[i]);
   }
 }
 
@@ -241,30 +319,47 @@ interface Runner {
 
 class TweenSystem {
   runners: Runner[] = [];
+  /** The runners of the phase running now (one started during the phase waits for the next). */
+  private snap: Array<Runner | null> = [];
   add(r: Runner): void {
     this.runners.push(r);
   }
   update(now: number): void {
     const list = this.runners;
-    if (!list.length) return;
-    for (const r of list.slice()) {
-      if (r.stopped) continue;
-      const t = r.target;
-      if (t && t.isValid === false) {
-        r.stopped = true;
-        continue;
-      }
-      if (isNodeLike(t) && !t.activeInHierarchy) {
+    const n = list.length;
+    if (!n) return;
+    const snap = this.snap;
+    for (let i = 0; i < n; i++) snap[i] = list[i];
+    try {
+      for (let i = 0; i < n; i++) {
+        const r = snap[i]!;
+        if (r.stopped) continue;
+        const t = r.target;
+        if (t && t.isValid === false) {
+          r.stopped = true;
+          continue;
+        }
+        if (isNodeLike(t) && !t.activeInHierarchy) {
+          r.last = now;
+          continue;
+        }
+        r.elapsed += now - r.last;
         r.last = now;
-        continue;
+        const d = r.action.duration;
+        r.action.step(Math.min(r.elapsed, d));
+        if (r.elapsed >= d - EPS) r.stopped = true;
       }
-      r.elapsed += now - r.last;
-      r.last = now;
-      const d = r.action.duration;
-      r.action.step(Math.min(r.elapsed, d));
-      if (r.elapsed >= d - EPS) r.stopped = true;
+    } finally {
+      for (let i = 0; i < n; i++) snap[i] = null;
+      this.sweep();
     }
-    this.runners = this.runners.filter((r) => !r.stopped);
+  }
+  /** Drops the stopped runners in place. */
+  private sweep(): void {
+    const list = this.runners;
+    let w = 0;
+    for (let r = 0; r < list.length; r++) if (!list[r].stopped) list[w++] = list[r];
+    if (w !== list.length) list.length = w;
   }
   stopTarget(target: any): void {
     for (const r of this.runners) if (r.target === target) r.stopped = true;

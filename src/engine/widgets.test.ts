@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Button, Label, Node, NodePool, Particles, ProgressBar, ScrollView, director, find } from './index';
+import { Button, Label, Node, NodePool, Particles, ProgressBar, ScrollView, Sprite, director, find, installRenderBridge, resources } from './index';
 import { createHeadlessEngine, type HeadlessEngine } from './testing';
 
 let e: HeadlessEngine;
@@ -128,5 +128,40 @@ describe('NodePool and Particles', () => {
     expect(n.isValid && p.playing).toBe(true);
     e.advance(0.2);
     expect(n.isValid).toBe(false);
+  });
+});
+
+describe('redrawing', () => {
+  it('a widget set to the value it already has asks for no redraw; a real change does', () => {
+    resources.registerSprite('test/pic_a', 10, 10);
+    resources.registerSprite('test/pic_b', 12, 12);
+    const n = new Node('w');
+    director.scene!.addChild(n);
+    const sprite = n.addComponent(Sprite);
+    sprite.frames = ['test/pic_a', 'test/pic_b'];
+    sprite.frameIndex = 0;
+    const label = new Node('l');
+    director.scene!.addChild(label);
+    const text = label.addComponent(Label);
+    text.string = 'hi';
+    let synced: string[] = [];
+    installRenderBridge({ nodeDestroyed: () => {}, sceneLaunched: () => {}, sync: (dirty) => (synced = dirty.map((d) => d.name)) });
+    try {
+      const cases: Array<[string, () => void, string[]]> = [
+        ['the same frame index', () => (sprite.frameIndex = 0), []],
+        ['the same picture', () => (sprite.spriteFrame = 'test/pic_a'), []],
+        ['the same grey', () => (sprite.grayscale = false), []],
+        ['the same text and style', () => ((text.string = 'hi'), (text.fontSize = 40), (text.color = '#ffffff'), (text.overflow = 'none')), []],
+        ['another frame index', () => (sprite.frameIndex = 1), ['w']],
+        ['another font size', () => (text.fontSize = 30), ['l']],
+      ];
+      for (const [what, change, redrawn] of cases) {
+        change();
+        e.step();
+        expect(synced, what).toEqual(redrawn);
+      }
+    } finally {
+      installRenderBridge(null);
+    }
   });
 });

@@ -232,19 +232,54 @@ export class CustomerManager extends Component implements RepetitionRun {
     }
   }
 
+  /** The slots being ordered, kept between frames (the ordering runs every frame and allocates nothing). */
+  private drawn: Node[] = [];
+  private drawnAt: number[] = [];
+
+  /** Walking customers are drawn behind; the others by arrival. */
+  private drawRank(n: Node): number {
+    const c = this.slot(n);
+    return c.state === CUSTOMER_STATES.WALKING ? -1 : c.priority;
+  }
+
   /** Drawing order (walking customers behind, later arrivals in front) and serving order (longest wait first). */
   sort(): void {
-    const slots = this.customerNode ? this.customerNode.children.filter((n) => this.customer.includes(n)) : [];
-    const rank = (n: Node) => {
-      const c = this.slot(n);
-      return c.state === CUSTOMER_STATES.WALKING ? -1 : c.priority;
-    };
-    const drawn = [...slots].sort((a, b) => rank(a) - rank(b));
-    const indexes = slots.map((n) => n.siblingIndex).sort((a, b) => a - b);
-    drawn.forEach((n, i) => {
-      if (n.siblingIndex !== indexes[i]) n.siblingIndex = indexes[i];
-    });
-    this.customer.sort((a, b) => this.slot(b).timer - this.slot(a).timer);
+    const drawn = this.drawn;
+    const at = this.drawnAt;
+    let count = 0;
+    const kids = this.customerNode ? this.customerNode.children : [];
+    // the slots in their drawing order now, and the sibling places they take (ascending)
+    for (let i = 0; i < kids.length; i++) {
+      if (!this.customer.includes(kids[i])) continue;
+      at[count] = i;
+      drawn[count++] = kids[i];
+    }
+    // stable insertion sorts: the same order the array sort gave, with no work arrays
+    for (let i = 1; i < count; i++) {
+      const n = drawn[i];
+      const r = this.drawRank(n);
+      let j = i - 1;
+      while (j >= 0 && this.drawRank(drawn[j]) - r > 0) {
+        drawn[j + 1] = drawn[j];
+        j--;
+      }
+      drawn[j + 1] = n;
+    }
+    for (let i = 0; i < count; i++) {
+      const n = drawn[i];
+      if (n.siblingIndex !== at[i]) n.siblingIndex = at[i];
+    }
+    const serving = this.customer;
+    for (let i = 1; i < serving.length; i++) {
+      const n = serving[i];
+      const timer = this.slot(n).timer;
+      let j = i - 1;
+      while (j >= 0 && timer - this.slot(serving[j]).timer > 0) {
+        serving[j + 1] = serving[j];
+        j--;
+      }
+      serving[j + 1] = n;
+    }
   }
 
   /** Offers a served item to the customers in serving order; returns the icon node it went to. */

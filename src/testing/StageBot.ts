@@ -25,6 +25,8 @@ import { Teko } from '../stage/Teko';
 import { planTap, type StageView } from './stageBotPlan';
 
 const F = FOOD_STATES_GORUM;
+/** The plain dishes a seasoning is tried on. */
+const SEASONED_BASES = [F.GORUM, F.SOTONG] as const;
 /** Seconds within which two taps on a node make a double tap. */
 const DOUBLE_TAP = 0.3;
 
@@ -94,59 +96,36 @@ export class StageBot {
 
   // ---------------------------------------------------------------- what the player sees
 
-  /** Unserved items of customers who can take them now, and of every order shown. */
-  private orders(): { now: number[]; shown: number[]; impatient: boolean } {
-    const now: number[] = [];
-    const shown: number[] = [];
+  /**
+   * Unserved items of customers who can take them now (into `wanted`), and of every order shown
+   * (into `shown`); true when a waiting customer is running out of patience.
+   */
+  private orders(wanted: number[], shown: number[]): boolean {
     let impatient = false;
-    if (!CustomerManager.hasInstance()) return { now, shown, impatient };
+    let w = 0;
+    let sh = 0;
+    if (!CustomerManager.hasInstance()) {
+      wanted.length = shown.length = 0;
+      return impatient;
+    }
     for (const slot of CustomerManager.getInstance().customer) {
       const c = slot.getComponent(Customer);
       if (!c) continue;
       const waiting = c.state === CUSTOMER_STATES.NORMAL || c.state === CUSTOMER_STATES.BORED || c.state === CUSTOMER_STATES.ANGRY;
       const bubble = c.orderView?.orderBG?.activeInHierarchy ?? waiting;
       if (!waiting && !(c.state === CUSTOMER_STATES.WALKING && bubble && c.order.length > 0)) continue;
-      const open = c.order.filter((f) => f !== COMPLETED);
-      if (waiting) now.push(...open);
-      shown.push(...open);
-      if (waiting && open.length > 0 && c.timerProgress < 0.35) impatient = true;
+      let open = 0;
+      for (const f of c.order) {
+        if (f === COMPLETED) continue;
+        open++;
+        if (waiting) wanted[w++] = f;
+        shown[sh++] = f;
+      }
+      if (waiting && open > 0 && c.timerProgress < 0.35) impatient = true;
     }
-    return { now, shown, impatient };
-  }
-
-  private bags(): Plastik[] {
-    return this.sm.plastikNodes.filter((n) => n.activeInHierarchy).map((n) => n.getComponent(Plastik)!).filter(Boolean);
-  }
-
-  private woks(): Katel[] {
-    return this.sm.katelNodes.filter((n) => n.activeInHierarchy).map((n) => n.getComponent(Katel)!).filter(Boolean);
-  }
-
-  private racks(): Rak[] {
-    const out: Rak[] = [];
-    for (const wok of this.sm.katelNodes) {
-      // a wok's rack is the "Rak" of its station: assembly > Katel > station
-      const station = wok.parent?.parent?.parent?.parent;
-      const rak = station?.getChildByName('Rak')?.getComponent(Rak);
-      if (rak && rak.node.activeInHierarchy && !out.includes(rak)) out.push(rak);
-    }
-    return out;
-  }
-
-  private seasonings(): Bumbu[] {
-    const out: Bumbu[] = [];
-    for (const station of this.sm.bumbuNodes) {
-      if (!station.activeInHierarchy) continue;
-      const b = station.getComponentInChildren(Bumbu);
-      if (b && b.node.activeInHierarchy) out.push(b);
-    }
-    return out;
-  }
-
-  private readyGlasses(): Node[] {
-    const teko = this.sm.tehNode?.getComponent(Teko);
-    if (!teko || !teko.node.activeInHierarchy) return [];
-    return teko.gelas.filter((n) => n.activeInHierarchy);
+    wanted.length = w;
+    shown.length = sh;
+    return impatient;
   }
 
   private larangan(): number {
@@ -155,49 +134,114 @@ export class StageBot {
 
   // ---------------------------------------------------------------- one decision
 
-  /** What the stage shows now, as the bot's judgement reads it; node ids are paths. */
+  /** Node ids for the judgement: made once per node (unique while the node lives, cheaper than its path). */
+  private readonly ids = new WeakMap<Node, string>();
+  /** Every node an id was made for, by id. */
+  private readonly byId = new Map<string, Node>();
+  private idOf(n: Node): string {
+    let key = this.ids.get(n);
+    if (key === undefined) {
+      this.ids.set(n, (key = `#${n._id}`));
+      this.byId.set(key, n);
+    }
+    return key;
+  }
+
+  /**
+   * The look at the stage, kept from look to look and filled again each time (the judgement reads
+   * it and keeps nothing), so that looking every frame costs little. Entries are kept per node.
+   */
+  private readonly look: { view: StageView; nodes: Map<string, Node> } = {
+    view: { wanted: [], shown: [], impatient: false, bags: [], woks: [], racks: [], seasonings: [], glasses: [], drink: F.DRINK, mayThrow: true, heal: null, skill: null },
+    nodes: this.byId,
+  };
+  private readonly entries = new WeakMap<Node, Array<Record<string, unknown>>>();
+
+  /** Whether the first `count` entries hold the node's entry. */
+  private listed(list: ReadonlyArray<{ id: string }>, count: number, n: Node): boolean {
+    const id = this.idOf(n);
+    for (let i = 0; i < count; i++) if (list[i].id === id) return true;
+    return false;
+  }
+
+  /** The kept entry `k` of a node, with its id set. */
+  private entry<T>(n: Node, k = 0): T {
+    let list = this.entries.get(n);
+    if (!list) this.entries.set(n, (list = []));
+    return (list[k] ??= { id: this.idOf(n) }) as T;
+  }
+
+  /** What the stage shows now, as the bot's judgement reads it; node ids name the nodes (see idOf). */
   view(): { view: StageView; nodes: Map<string, Node> } {
-    const nodes = new Map<string, Node>();
-    const id = (n: Node) => {
-      nodes.set(n.path, n);
-      return n.path;
-    };
-    const map = this.dm.mapSelected;
-    const { now, shown, impatient } = this.orders();
-    const woks = this.woks();
+    const v = this.look.view;
     const sm = this.sm;
-    const seasonings: StageView['seasonings'] = [];
-    for (const b of this.seasonings()) {
-      for (const base of [F.GORUM, F.SOTONG]) {
-        const gives = seasoned(map, b.foodType, base);
-        if (gives !== null) seasonings.push({ id: id(b.node), from: base, gives });
+    const map = this.dm.mapSelected;
+    const impatient = this.orders(v.wanted, v.shown);
+
+    let n = 0;
+    for (const node of sm.plastikNodes) {
+      const b = node.activeInHierarchy ? node.getComponent(Plastik) : null;
+      if (!b) continue;
+      const e = this.entry<StageView['bags'][number]>(b.node);
+      e.food = b.state;
+      e.busy = b.pending;
+      v.bags[n++] = e;
+    }
+    v.bags.length = n;
+
+    n = 0;
+    for (const node of sm.katelNodes) {
+      const k = node.activeInHierarchy ? node.getComponent(Katel) : null;
+      if (!k) continue;
+      const e = this.entry<StageView['woks'][number]>(k.node);
+      e.food = k.foodType;
+      e.state = k.state;
+      e.urgent = k.state === KATEL_STATES.COOKED && k.timer > 0.5 * k.durationBurnt;
+      e.busy = k.throwing;
+      v.woks[n++] = e;
+    }
+    v.woks.length = n;
+
+    // a wok's rack is the "Rak" of its station: assembly > Katel > station
+    n = 0;
+    for (const wok of sm.katelNodes) {
+      const rak = wok.parent?.parent?.parent?.parent?.getChildByName('Rak')?.getComponent(Rak);
+      if (!rak || !rak.node.activeInHierarchy || this.listed(v.racks, n, rak.node)) continue;
+      const e = this.entry<StageView['racks'][number]>(rak.node);
+      e.food = rak.katel[0]?.foodType ?? -1;
+      let emptyWok = false;
+      for (const k of rak.katel) if (k.node.activeInHierarchy && k.state === KATEL_STATES.EMPTY) emptyWok = true;
+      e.emptyWok = emptyWok;
+      v.racks[n++] = e;
+    }
+    v.racks.length = n;
+
+    n = 0;
+    for (const station of sm.bumbuNodes) {
+      if (!station.activeInHierarchy) continue;
+      const b = station.getComponentInChildren(Bumbu);
+      if (!b || !b.node.activeInHierarchy) continue;
+      for (let k = 0; k < SEASONED_BASES.length; k++) {
+        const gives = seasoned(map, b.foodType, SEASONED_BASES[k]);
+        if (gives === null) continue;
+        const e = this.entry<StageView['seasonings'][number]>(b.node, k);
+        e.from = SEASONED_BASES[k];
+        e.gives = gives;
+        v.seasonings[n++] = e;
       }
     }
-    const view: StageView = {
-      wanted: now,
-      shown,
-      impatient: this.useAids && impatient,
-      bags: this.bags().map((b) => ({ id: id(b.node), food: b.state, busy: b.pending })),
-      woks: woks.map((k) => ({
-        id: id(k.node),
-        food: k.foodType,
-        state: k.state,
-        urgent: k.state === KATEL_STATES.COOKED && k.timer > 0.5 * k.durationBurnt,
-        busy: k.throwing,
-      })),
-      racks: this.racks().map((r) => ({
-        id: id(r.node),
-        food: r.katel[0]?.foodType ?? -1,
-        emptyWok: r.katel.some((k) => k.node.activeInHierarchy && k.state === KATEL_STATES.EMPTY),
-      })),
-      seasonings,
-      glasses: this.readyGlasses().map(id),
-      drink: F.DRINK,
-      mayThrow: this.larangan() !== CONSTRAINT_TYPES.TRASH,
-      heal: sm.healPUCount > 0 && sm.btnHeal.activeInHierarchy ? id(sm.btnHeal) : null,
-      skill: sm.skillReady && sm.skillNode.activeInHierarchy ? id(sm.skillNode) : null,
-    };
-    return { view, nodes };
+    v.seasonings.length = n;
+
+    n = 0;
+    const teko = sm.tehNode?.getComponent(Teko);
+    if (teko && teko.node.activeInHierarchy) for (const glass of teko.gelas) if (glass.activeInHierarchy) v.glasses[n++] = this.idOf(glass);
+    v.glasses.length = n;
+
+    v.impatient = this.useAids && impatient;
+    v.mayThrow = this.larangan() !== CONSTRAINT_TYPES.TRASH;
+    v.heal = sm.healPUCount > 0 && sm.btnHeal.activeInHierarchy ? this.idOf(sm.btnHeal) : null;
+    v.skill = sm.skillReady && sm.skillNode.activeInHierarchy ? this.idOf(sm.skillNode) : null;
+    return this.look;
   }
 
   /** Looks at the stage and taps one node when something is worth doing; returns what it tapped. */
@@ -232,9 +276,10 @@ export class StageBot {
 
   /**
    * Steps the game frame by frame, looking at the stage after every frame, until the stage is over
-   * (or `maxSeconds` of game time have passed). Returns at the frame the stage ended.
+   * (or `maxSeconds` of game time have passed). Returns at the frame the stage ended. `onFrame` gets
+   * the milliseconds of each frame, `onLook` those of each look that follows it (taps included).
    */
-  play(maxSeconds = 600, onFrame?: (dtMs: number) => void): BotPlay {
+  play(maxSeconds = 600, onFrame?: (dtMs: number) => void, onLook?: (dtMs: number) => void): BotPlay {
     const start = this.now();
     const firstTap = this.taps.length;
     let frames = 0;
@@ -244,7 +289,9 @@ export class StageBot {
       this.g.step();
       if (onFrame) onFrame(performance.now() - t0);
       frames++;
+      const t1 = onLook ? performance.now() : 0;
       this.act();
+      if (onLook) onLook(performance.now() - t1);
     }
     const ended = DataManager.getInstance().isGameOver;
     return { seconds: this.now() - start, frames, ended, taps: this.taps.length - firstTap };

@@ -47,6 +47,8 @@ export class Emitter {
   readonly graphics = new Graphics();
   private particles: P[] = [];
   private carry = 0;
+  /** The drawing is empty and nothing is left to draw. */
+  private drawnEmpty = false;
   emitting = false;
 
   constructor(
@@ -77,9 +79,13 @@ export class Emitter {
       }
     }
     const g = this.graphics;
+    const list = this.particles;
+    // an idle emitter with nothing left to draw is cleared once, not redrawn every frame
+    if (list.length === 0 && this.drawnEmpty) return;
     g.clear();
-    const keep: P[] = [];
-    for (const p of this.particles) {
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i];
       p.age += dt;
       if (p.age >= c.life) continue;
       p.vy += c.gravity * dt;
@@ -87,9 +93,10 @@ export class Emitter {
       p.y += p.vy * dt;
       const k = p.age / c.life;
       g.circle(p.x, p.y, c.size * (1 - 0.5 * k)).fill({ color: c.color, alpha: 1 - k });
-      keep.push(p);
+      list[kept++] = p;
     }
-    this.particles = keep;
+    list.length = kept;
+    this.drawnEmpty = kept === 0;
   }
 
   private spawn(): void {

@@ -50,10 +50,13 @@ interface PageShareInterface {
 export function createWebSharePage(opts: WebSharePageOptions = {}): { share(req: PictureShareRequest): Promise<void> } {
   const log = opts.log ?? console;
   const interfaceName = opts.interfaceName ?? 'GameShare';
-  for (const [id, picture] of Object.entries(opts.pictures ?? {})) preparePicture(id, picture);
+  const pictures = opts.pictures ?? {};
 
   return {
     async share(req) {
+      // a picture is drawn the first time it is shared, not while the game loads
+      const own = pictures[req.pictureId];
+      if (own) preparePicture(req.pictureId, own);
       const img = document.getElementById(req.pictureId);
       const canvas = ensureCanvas(req.canvasId);
       if (!(img instanceof HTMLImageElement)) {

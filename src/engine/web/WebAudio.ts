@@ -1,7 +1,9 @@
 /**
- * Web Audio back end. Browsers keep audio locked until the first tap or key: until then every source
- * still keeps its own time (so "ended" arrives when the clip would have ended and a fanfare does not
- * hold the music forever), only silently; once unlocked, playing sources join in at their offset.
+ * Web Audio back end. The audio context is made at boot (`start`), and every sound the bank lists
+ * is made then, ahead of need, so a tap never waits for a sound to be synthesised. Browsers keep the
+ * context suspended until the first tap or key (`unlock` resumes it): until then every source still
+ * keeps its own time (so "ended" arrives when the clip would have ended and a fanfare does not hold
+ * the music forever), only silently; once unlocked, playing sources join in at their offset.
  * Ended callbacks are delivered from `update()`, which the frame loop calls once per frame.
  */
 export interface SoundBank {
@@ -9,6 +11,8 @@ export interface SoundBank {
   length(clip: string): number | null;
   /** mono samples at the given rate; null for an unknown clip */
   render(clip: string, sampleRate: number): Promise<Float32Array | null>;
+  /** the clips to make at boot, the ones needed first first (none when absent) */
+  clips?(): string[];
 }
 
 interface Log {
@@ -41,7 +45,22 @@ export class WebAudio {
     return this.ctx !== null && this.ctx.state === 'running';
   }
 
-  /** Call from a user gesture (pointer or key). */
+  /**
+   * Makes the audio context (suspended until the first gesture) and starts making every sound the
+   * bank lists, in the background. Called once at boot.
+   */
+  start(): void {
+    if (this.ctx) return;
+    try {
+      this.ctx = new AudioContext();
+    } catch (e) {
+      this.log.warn('audio: Web Audio is not available', e);
+      return;
+    }
+    for (const clip of this.bank.clips?.() ?? []) void this.buffer(clip);
+  }
+
+  /** Call from a user gesture (pointer or key): resumes the context. */
   unlock(): void {
     try {
       if (!this.ctx) this.ctx = new AudioContext();

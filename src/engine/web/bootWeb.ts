@@ -50,6 +50,7 @@ export async function bootWeb(registerGame: () => void, opts: WebBootOptions): P
   const log = consoleLogger;
   const params = parseQueryParams(location.search);
   const audio = new WebAudio(opts.sounds, log, (fn) => director.post(fn));
+  audio.start(); // the sounds are made while the fonts and the first scene load
   Object.assign(services, { storage: new WebStorage(log), clock: new SystemClock(), params, log, audio });
   installTextMeasure();
 
@@ -77,6 +78,11 @@ export async function bootWeb(registerGame: () => void, opts: WebBootOptions): P
   addEventListener('resize', applyFit);
 
   wireInput(canvas, () => fit, audio);
+  // what waits for the end of the frame (a save) is written before the page may go away
+  addEventListener('pagehide', () => director.flushFrameEnd());
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') director.flushFrameEnd();
+  });
 
   registerGame();
   const wanted = params.get('scene');
@@ -99,7 +105,12 @@ async function startPixi(background: string): Promise<Application> {
     await app.init({
       preference,
       background,
-      antialias: true,
+      // no multisampling: every picture is drawn into an antialiased texture already, and
+      // side-by-side screenshots of the stage and the map show the same clean edges without it
+      antialias: false,
+      // the engine takes pointer events itself: PixiJS's own hit testing would walk every display object per move
+      eventMode: 'none',
+      eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
       autoDensity: true,
       resolution: Math.min(2, devicePixelRatio || 1),
       autoStart: false,
@@ -191,6 +202,7 @@ function startLoop(app: Application, renderer: WebRenderer, audio: WebAudio): St
   let windowStart = last;
   let frames = 0;
   let work = 0;
+  let worst = 0;
   const tick = (now: number) => {
     const dt = Math.min(MAX_FRAME_SECONDS, Math.max(0, (now - last) / 1000));
     last = now;
@@ -203,7 +215,9 @@ function startLoop(app: Application, renderer: WebRenderer, audio: WebAudio): St
     } catch (e) {
       services.log.error('frame failed', e);
     }
-    work += performance.now() - t0;
+    const spent = performance.now() - t0;
+    work += spent;
+    if (spent > worst) worst = spent;
     frames++;
     requestAnimationFrame(tick);
   };
@@ -211,12 +225,13 @@ function startLoop(app: Application, renderer: WebRenderer, audio: WebAudio): St
   return {
     get: () => {
       const secs = (performance.now() - windowStart) / 1000;
-      return { frames, workMs: frames ? work / frames : 0, fps: secs > 0 ? frames / secs : 0 };
+      return { frames, workMs: frames ? work / frames : 0, worstWorkMs: worst, fps: secs > 0 ? frames / secs : 0 };
     },
     reset: () => {
       windowStart = performance.now();
       frames = 0;
       work = 0;
+      worst = 0;
     },
   };
 }

@@ -18,6 +18,8 @@ export interface FrameStats {
   frames: number;
   /** mean milliseconds of engine + render work per frame, over the last frames measured */
   workMs: number;
+  /** the most engine + render work one frame of them took, in milliseconds */
+  worstWorkMs: number;
   /** frames per second delivered by requestAnimationFrame over the same window */
   fps: number;
 }

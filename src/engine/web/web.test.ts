@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { canvasToWorld, fitView, worldToCanvas } from './layout';
 import { WebStorage } from './WebStorage';
+import { WebAudio } from './WebAudio';
 
 describe('fitting the portrait design into the window', () => {
   it.each([
@@ -95,5 +96,60 @@ describe('grey look of a picture', () => {
       { type: 'circle', x: 5, y: 5, r: 4, fill: '#969696', line: { color: '#1d1d1d', width: 2 } },
       { type: 'stroke', points: [0, 0, 9, 9], width: 2, color: '#4c4c4c' },
     ]);
+  });
+});
+
+describe('Web Audio', () => {
+  /** Just enough of an audio context: starts suspended, counts the sounds started. */
+  class FakeContext {
+    static last: FakeContext;
+    state = 'suspended';
+    sampleRate = 8000;
+    destination = {};
+    started: number[] = [];
+    constructor() {
+      FakeContext.last = this;
+    }
+    resume() {
+      this.state = 'running';
+      return Promise.resolve();
+    }
+    createBuffer(_channels: number, length: number) {
+      const data = new Float32Array(length);
+      return { duration: length / this.sampleRate, getChannelData: () => data };
+    }
+    createGain() {
+      return { gain: { value: 1 }, connect() {}, disconnect() {} };
+    }
+    createBufferSource() {
+      const started = this.started;
+      return { buffer: null as { duration: number } | null, loop: false, connect() {}, disconnect() {}, stop() {}, start: () => started.push(1) };
+    }
+  }
+
+  it('makes every sound at boot, so the first tap only resumes the context and plays', async () => {
+    const made: string[] = [];
+    const bank = {
+      length: () => 0.5,
+      clips: () => ['music', 'tap', 'coin'],
+      render: async (clip: string) => (made.push(clip), new Float32Array(400)),
+    };
+    const scope = globalThis as unknown as { AudioContext?: unknown };
+    const before = scope.AudioContext;
+    scope.AudioContext = FakeContext;
+    try {
+      const audio = new WebAudio(bank, { warn: () => {} });
+      audio.start();
+      expect(made).toEqual(['music', 'tap', 'coin']); // before any gesture
+      await new Promise((r) => setTimeout(r, 0));
+      audio.unlock();
+      await new Promise((r) => setTimeout(r, 0));
+      audio.playOneShot('tap', 1);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(FakeContext.last.started).toHaveLength(1);
+      expect(made).toEqual(['music', 'tap', 'coin']); // nothing made on the tap
+    } finally {
+      scope.AudioContext = before;
+    }
   });
 });
