@@ -4,17 +4,23 @@
  * can raise the app-wide popups, reward screens and banners that no built screen leads to yet and
  * then tap them like a player; and `advance`, which runs the game's frames for some seconds at once,
  * so a test need not wait in real time for a motion to end (the page draws the result on its next
- * frame).
+ * frame); the story flow, to open a chapter no built screen leads to yet; and `storyLines`, how many
+ * lines texts take in a dialogue box with the page's real font.
  */
-import { director, services } from '../engine';
+import { Node, director, services } from '../engine';
 import { DataManager } from '../core/DataManager';
 import { NotifManager } from '../hub/NotifManager';
 import { MissionManager } from '../rewards/MissionManager';
+import { StoryManager } from '../story/StoryManager';
+import { dialogText } from '../story/dialogNodes';
 
 export interface GamePageHook {
   notif(): NotifManager;
   data(): DataManager;
   missions(): MissionManager;
+  story(): StoryManager;
+  /** how many lines each text takes in a dialogue box */
+  storyLines(texts: string[]): number[];
   /** runs the game on by `seconds` of game time, in frames of 1/60 s */
   advance(seconds: number): void;
 }
@@ -34,6 +40,14 @@ export function installPageHook(): void {
     notif: () => NotifManager.getInstance(),
     data: () => DataManager.getInstance(),
     missions: () => MissionManager.getInstance(),
+    story: () => StoryManager.getInstance(),
+    storyLines: (texts) => {
+      const label = dialogText(new Node('Lines'));
+      return texts.map((t) => {
+        label.string = t;
+        return label.lines.length;
+      });
+    },
     advance: (seconds) => {
       for (let t = 0; t < seconds - 1e-9; t += FRAME) director.frame(FRAME);
     },
