@@ -1,20 +1,17 @@
 /**
- * The story pictures and lines in Chromium: every "cutscene/GRP_" picture painted as an album
- * thumbnail and full screen at 390x844 (test-output/cutscenes-*.png, to look at), and every line
- * of the shipped chapters laid out with the real body font in the dialogue box's width.
- * No game build is needed: the pictures are painted on a bare page by the share page's painter.
+ * The story pictures in Chromium: every "cutscene/GRP_" picture painted as an album thumbnail and
+ * full screen at 390x844 (test-output/cutscenes-*.png, to look at). No game build is needed: the
+ * pictures are painted on a bare page by the share page's painter. (The chapters' lines are laid
+ * out with the real font in chapters.test.ts.)
  */
-import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, OUTPUT_DIR, ROOT, describeBrowser } from './browser';
+import { CHROMIUM_ARGS, OUTPUT_DIR, describeBrowser } from './browser';
 import { findChromium } from './chromium';
 import { getPicture } from '../src/art';
 import { CUTSCENE_KEYS, cutscenePath } from '../src/art/drawings/cutscenes';
 import { paintShape } from '../src/engine/web/SharePage';
-import { Label, Node } from '../src/engine';
-import { TEXT_SIZE, TEXT_WIDTH } from '../src/story/dialogNodes';
 
 const VIEW = { width: 390, height: 844 };
 const THUMB = { width: 88, height: 147 };
@@ -71,44 +68,6 @@ describeBrowser('story pictures and lines in Chromium', () => {
       await page.evaluate(() => (document.body.innerHTML = ''));
       await paint(page, [[key, pictures[i], full.width, full.height]]);
       await page.screenshot({ path: join(OUTPUT_DIR, `cutscenes-${key}.png`) });
-    }
-  });
-
-  it('lays every line of the chapters out in at most three lines of the dialogue box', async () => {
-    const dir = join(ROOT, 'resources/story/main');
-    const lines = readdirSync(dir).flatMap((ch) =>
-      readdirSync(join(dir, ch)).flatMap((f) => {
-        const file = JSON.parse(readFileSync(join(dir, ch, f), 'utf8')) as { s?: Array<{ t?: number; text?: string }> };
-        return (file.s ?? []).filter((s) => s.t === 0).map((s) => [`${ch}/${f}`, s.text!] as const);
-      }),
-    );
-    // the body font's advance of every character the lines use
-    const font = readFileSync(join(ROOT, 'node_modules/@fontsource/nunito/files/nunito-latin-400-normal.woff2')).toString('base64');
-    const chars = [...new Set(lines.flatMap(([, t]) => [...t]))].join('');
-    const advance: Record<string, number> = await page.evaluate(
-      async ([data, all, size]) => {
-        const face = new FontFace('StoryBody', `url(data:font/woff2;base64,${data})`);
-        document.fonts.add(await face.load());
-        const ctx = document.createElement('canvas').getContext('2d')!;
-        ctx.font = `${size}px StoryBody`;
-        return Object.fromEntries([...(all as string)].map((c) => [c, ctx.measureText(c).width]));
-      },
-      [font, chars, TEXT_SIZE] as const,
-    );
-    const before = Label.measureText;
-    Label.measureText = (t, size) => ([...t].reduce((w, c) => w + (advance[c] ?? size * 0.6), 0) * size) / TEXT_SIZE;
-    try {
-      const label = new Node('Line').addComponent(Label);
-      label.fontSize = TEXT_SIZE;
-      label.overflow = 'wrap';
-      label.maxWidth = TEXT_WIDTH;
-      const long = lines.filter(([, text]) => {
-        label.string = text;
-        return label.lines.length > 3;
-      });
-      expect(long).toEqual([]);
-    } finally {
-      Label.measureText = before;
     }
   });
 });

@@ -1,6 +1,8 @@
 /**
- * Static records of the hero and the six customer characters: names, card pictures, chapters,
- * album illustrations, card prices, level costs, tip bonuses and when each may be offered.
+ * Static records of the hero and the six customer characters: names, introductions, card
+ * pictures, chapters with their teasers, album illustrations, card prices, level costs, tip
+ * bonuses and when each may be offered. The introductions and teasers are in Indonesian, like the
+ * story itself, and follow what the chapters tell.
  */
 import { freezeConst } from '../core/deepFreeze';
 
@@ -56,17 +58,17 @@ function illustration(key: string, end: number): Illustration {
 export const CHARA_RUDUZ: HeroRecord = freezeConst({
   NAME: 'Ruduz Sorel',
   DESCRIPTION:
-    'Pemuda dari Tasik yang mewarisi gerobak Gorumpa keluarganya. Modalnya cuma semangat, resep turun-temurun, dan senyum untuk setiap pembeli.',
+    'Anak keluarga Sorel yang pulang ke Tasik untuk menjaga gerobak Gorumpa Bapak. Semangatnya besar, gengsinya juga, tapi dia cepat belajar: adonan, api, putar, sabar, dan senyum untuk setiap pembeli.',
   IMAGE: 'kartu/GRP_ui_card_ruduz',
   STORY: [
-    chapter(0, '001', 'Tasik', 'Ruduz meninggalkan kampung halamannya dengan sebuah gerobak dan sebuah janji.'),
-    chapter(0, '002', 'Berjuang', 'Hari pertama berjualan tidak semudah yang dibayangkan.'),
-    chapter(1, '003', 'Warisan', 'Resep lama keluarga menyimpan cerita yang belum pernah Ruduz dengar.'),
-    chapter(2, '004', 'Tante-tante', 'Pelanggan baru datang, dan permintaannya tidak biasa.'),
-    chapter(4, '005', 'Belum Cukup', 'Dagangan mulai laris, tapi Ruduz merasa masih ada yang kurang.'),
-    chapter(6, '006', 'Niat Baik', 'Menolong orang lain ternyata bisa membawa masalah baru.'),
-    chapter(9, '007', 'Tante Lagi', 'Tamu lama kembali dengan kabar yang mengejutkan.'),
-    chapter(11, '008', 'Orang Tua', 'Saatnya Ruduz pulang dan menjawab pertanyaan orang tuanya.'),
+    chapter(0, '001', 'Tasik', 'Ruduz pulang ke Tasik dan menemukan gerobak Gorumpa Bapak tertutup kain. Di dalam lacinya, ada yang sedang makan remah.'),
+    chapter(0, '002', 'Berjuang', 'Malam-malam pertama berjualan: Gorumpa gosong, tiga sahabat lama yang tertawa, dan gengsi yang harus ditelan.'),
+    chapter(1, '003', 'Warisan', 'Sebuah buku tua di dasar laci menyimpan resep Bapak, dan cerita yang belum pernah Ruduz dengar.'),
+    chapter(2, '004', 'Tante-tante', 'Rombongan arisan datang menawar, dan sebuah foto lama mengancam nama baik gerobak.'),
+    chapter(4, '005', 'Belum Cukup', 'Roda gerobak patah, tabungan kurang, dan seorang anak sekolah mulai memberi nilai untuk setiap Gorumpa.'),
+    chapter(6, '006', 'Niat Baik', 'Warung Bang Rezo sepi. Ruduz ingin menolong, tapi niat baik tidak selalu diterima dengan baik.'),
+    chapter(9, '007', 'Tante Lagi', 'Tante Rizoz kembali dengan pesanan untuk lima ratus tamu pernikahan, dan hanya tiga hari untuk menyiapkannya.'),
+    chapter(11, '008', 'Orang Tua', 'Bapak jatuh sakit, dan ada yang ingin membeli gerobak keluarga. Saatnya Ruduz menjawab: gerobak ini untuk siapa?'),
   ],
   ILLUSTRATION: [
     illustration('CS-MS001-01', 0),
@@ -110,10 +112,34 @@ function customer(
 
 /** The six customer characters, indexed by CHARA_TYPES 0..5. */
 export const CHARA_DATA: readonly CharaRecord[] = freezeConst([
-  customer('Si Veror', 'Anak sekolah yang selalu mampir sepulang les. Paling suka Gorumpa yang pedas.', 'anakCewe', [750, 2500, 7500], [3, 15, 35], [0, 1, 3, 5], 3),
-  customer('Tante Rizoz', 'Tante yang hafal semua gosip di kompleks. Pesanannya banyak, tipnya juga.', 'tanteRizoz', [1500, 5000, 20000], [10, 50, 100], [0, 4, 6, 8], 2),
-  customer('Rede', 'Si rambut kribo kuning. Datang paling pagi, pulang paling akhir.', 'kriboKuning', [350, 1500, 5000], [2, 10, 25], [0, 1, 2, 3], 0),
-  customer('Vadu', 'Si rambut kribo hitam. Pendiam, tapi tidak pernah lupa bilang terima kasih.', 'kriboHitam', [350, 1500, 5000], [2, 10, 25], [0, 1, 2, 3], 0),
-  customer('Ziri', 'Si rambut kribo merah. Selalu terburu-buru dan gampang bosan menunggu.', 'kriboMerah', [350, 1500, 5000], [2, 10, 25], [0, 1, 2, 3], 0),
-  customer('Bang Rezo', 'Abang ojek langganan yang makan sambil menunggu penumpang berikutnya.', 'rezo', [1000, 3500, 15000], [5, 20, 45], [0, 3, 5, 7], 5),
+  customer(
+    'Si Veror',
+    'Anak sekolah yang menilai semua jajanan dari gerobak sampai alun-alun, lengkap dengan angka di belakang koma. Pengkritik paling galak, dan diam-diam penggemar paling setia.',
+    'anakCewe', [750, 2500, 7500], [3, 15, 35], [0, 1, 3, 5], 3,
+  ),
+  customer(
+    'Tante Rizoz',
+    'Ketua arisan RW dengan kacamata hitam, HP yang tak pernah sepi, dan kabar terbaru dari seluruh Tasik. Jago menawar, jago bergosip, tapi hatinya lebih lembut dari adonan Gorumpa.',
+    'tanteRizoz', [1500, 5000, 20000], [10, 50, 100], [0, 4, 6, 8], 2,
+  ),
+  customer(
+    'Rede',
+    'Si kribo kuning. Datang paling pagi, pulang paling akhir, dan selalu siap jadi tukang cicip. Katanya, santai itu juga bumbu.',
+    'kriboKuning', [350, 1500, 5000], [2, 10, 25], [0, 1, 2, 3], 0,
+  ),
+  customer(
+    'Vadu',
+    'Si kribo hitam. Pendiam, sopan, dan selalu bilang terima kasih, kadang sebelum ada yang perlu diterimakasihi. Tangannya paling cekatan mengipas api.',
+    'kriboHitam', [350, 1500, 5000], [2, 10, 25], [0, 1, 2, 3], 0,
+  ),
+  customer(
+    'Ziri',
+    'Si kribo merah. Paling berisik, paling cepat, paling tidak sabar mengantre. Suka memotret apa saja, termasuk Gorumpa yang gosong.',
+    'kriboMerah', [350, 1500, 5000], [2, 10, 25], [0, 1, 2, 3], 0,
+  ),
+  customer(
+    'Bang Rezo',
+    'Pemilik Martabak Rezo di sebelah gerobak, abang yang selalu bicara soal "branding, Bro". Gengsinya setinggi spanduknya, tapi sebagai teman dia yang paling dulu datang membantu.',
+    'rezo', [1000, 3500, 15000], [5, 20, 45], [0, 3, 5, 7], 5,
+  ),
 ]);

@@ -37,6 +37,7 @@ import { CharaManager } from './CharaManager';
 import { StoryData, type StoryExtra } from './StoryData';
 import { BRANCH_KIND, ENDING, type StoryBranch } from './StoryFormat';
 import { StoryManager } from './StoryManager';
+import { TEXT_BASE_PADDING } from './dialogNodes';
 import { READER_STEP } from './storyReaderNodes';
 import { enableButtons, liftNode, putBack, stopPulse, type LiftedNode } from './TutorialHighlight';
 
@@ -1506,7 +1507,7 @@ export class DialogManager extends Component {
       const base = box.getChildByName('Base');
       const label = base?.getChildByName('IsiText');
       if (!base || !label) continue;
-      base.height = label.height + 80;
+      base.height = label.height + TEXT_BASE_PADDING;
       const tri = base.getChildByName('Segitiga');
       if (tri) tri.y = 30 - base.height;
     }

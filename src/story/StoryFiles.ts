@@ -13,7 +13,10 @@ export function storyPath(file: string): string {
   return 'story/main/' + file.slice(file.indexOf(MARKER) + MARKER.length).replace(/\.json$/, '');
 }
 
+/** The bundled story files by resource path. */
+export const STORY_FILES: Readonly<Record<string, unknown>> = Object.fromEntries(Object.entries(files).map(([file, data]) => [storyPath(file), data]));
+
 /** Registers every bundled story file. */
 export function registerStoryFiles(): void {
-  for (const [file, data] of Object.entries(files)) resources.registerJson(storyPath(file), data);
+  for (const [path, data] of Object.entries(STORY_FILES)) resources.registerJson(path, data);
 }

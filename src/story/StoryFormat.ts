@@ -76,7 +76,7 @@ export const STEP_KIND = {
 } as const;
 
 /** Height of the design screen that box positions in the files count down from. */
-const DESIGN_HEIGHT = 1280;
+export const DESIGN_HEIGHT = 1280;
 
 /** A loaded JSON resource: already parsed, or its text. Undefined when the text is not JSON. */
 export function parseAsset(asset: unknown): unknown {

@@ -1,13 +1,19 @@
 /**
  * The story files' checker: every file under "story/" against the file format, and the chapters
- * the game ships against their shape (pictures, step counts, branches, endings). The reader plays
- * what it can of a broken file and leaves a chapter it cannot go on with; this says what is broken
- * before a player meets it. `validateStoryTree` takes the files by resource path ("story/main/
- * 001/01") as their text or parsed JSON and returns one line per problem, none when all is well.
+ * the game ships against their shape (the files, pictures, step counts, branches, endings) and
+ * against what a player would see on every branch path: a picture behind every line, every line
+ * in a box that is shown and placed, inside the picture, and each album picture unlocked only by
+ * an ending of its kind. The reader plays what it can of a broken file and leaves a chapter it
+ * cannot go on with; this says what is broken before a player meets it. `validateStoryTree` takes
+ * the files by resource path ("story/main/001/01") as their text or parsed JSON and returns one
+ * line per problem, none when all is well.
  */
+import { getPicture } from '../art';
 import { MUSIC_PATHS, STORY_SOUND_PATHS } from '../art/sounds/game';
+import { CHARA_RUDUZ } from './CharaData';
+import { TEXT_BASE_PADDING, TEXT_LINE_HEIGHT } from './dialogNodes';
 import { StoryData } from './StoryData';
-import { BRANCH_KIND, ENDING, STEP_KIND, parseAsset } from './StoryFormat';
+import { BRANCH_KIND, DESIGN_HEIGHT, ENDING, STEP_KIND, parseAsset } from './StoryFormat';
 
 /** One shipped story file: its step count (actions included), and how it ends. */
 export interface ShippedFile {
@@ -26,6 +32,8 @@ export interface ShippedFile {
 export interface ShippedChapter {
   pictures: string[];
   files: Record<string, ShippedFile>;
+  /** pictures it lists but never shows (a copy of another chapter's list) */
+  unshown?: string[];
 }
 
 const end = (steps: number, ending: number, dropped = 0): ShippedFile => ({ steps, end: ending, dropped });
@@ -42,7 +50,12 @@ export const SHIPPED_STORY: Readonly<Record<string, ShippedChapter>> = {
     pictures: CHAPTER_2_PICTURES,
     files: { '01': to(37, '02', '03'), '02': to(4, '02', '03'), '03': to(5, '04', '05'), '04': end(15, TRUE), '05': end(10, NORMAL) },
   },
-  '002t': { pictures: CHAPTER_2_PICTURES, files: { '01': to(37, '02', '03'), '02': to(4, '02', '03'), '03': to(5, '04'), '04': end(15, TRUE) } },
+  // the onboarding copy lists chapter 2's pictures but has no normal ending to show
+  '002t': {
+    pictures: CHAPTER_2_PICTURES,
+    unshown: ['CS-MS002-04'],
+    files: { '01': to(37, '02', '03'), '02': to(4, '02', '03'), '03': to(5, '04'), '04': end(15, TRUE) },
+  },
   '003': {
     pictures: ['CS-MS003-03', 'CS-MS003-01', 'CS-MS003-02', 'BG-GRK-M-WC', 'BG-GRK-S-WC'],
     files: { '01': to(9, '02', '03'), '02': to(9, '05', '04'), '03': auto(10, '05'), '04': auto(8, '05'), '05': end(18, TRUE) },
@@ -72,13 +85,25 @@ export const SHIPPED_STORY: Readonly<Record<string, ShippedChapter>> = {
 
 export interface StoryTreeOptions {
   /**
-   * Every file of the shipped table must be there. Off, a chapter folder that holds only its
-   * chapter file counts as a stand-in: its first story file may be missing.
+   * Every file of the shipped table must be there, and no other under "story/main/"; every album
+   * picture must show in some chapter. Off, a chapter folder that holds only its chapter file
+   * counts as a stand-in: its first story file may be missing.
    */
   requireShipped: boolean;
   /** The chapters to hold to their shape (all of SHIPPED_STORY when not given). */
   shipped?: Readonly<Record<string, ShippedChapter>>;
+  /**
+   * How many lines a text takes in the dialogue box (the browser knows, with the real font).
+   * Without it every line is taken to fill the box, so every place a line is shown must hold that.
+   */
+  lineCount?: (text: string) => number;
 }
+
+/** A line is short enough for the box at the story's font; a branch label for its button. */
+export const LINE_MAX = 120;
+export const LABEL_MAX = 22;
+/** The most lines a dialogue box shows. */
+export const BOX_LINES = 3;
 
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -120,9 +145,16 @@ export function validateStoryTree(input: ReadonlyMap<string, unknown> | Readonly
     if (isChapterPath(path, value)) continue;
     checkStoryFile(path, value, raw, pictureKeys.get(folderOf(path)) ?? null, problems);
   }
-  for (const [folder, chapter] of Object.entries(options.shipped ?? SHIPPED_STORY)) {
-    checkShipped(folder, chapter, files, raw, options, problems);
+  const shipped = options.shipped ?? SHIPPED_STORY;
+  const shown: Shown[] = [];
+  for (const [folder, chapter] of Object.entries(shipped)) {
+    shown.push(...checkShipped(folder, chapter, files, raw, options, problems));
   }
+  if (options.requireShipped) {
+    const listed = new Set(Object.entries(shipped).flatMap(([folder, row]) => ['00', ...Object.keys(row.files)].map((n) => `${MAIN}${folder}/${n}`)));
+    for (const path of raw.keys()) if (path.startsWith(MAIN) && !listed.has(path)) problems.push(`${path}: not a file of the shipped chapters`);
+  }
+  checkAlbum(shown, options.requireShipped, problems);
   return problems;
 }
 
@@ -225,7 +257,7 @@ function stepProblems(step: unknown, pictures: string[] | null): string[] {
     case STEP_KIND.MOVE:
     case STEP_KIND.SLIDE_IN:
       box();
-      need(isNum(step.p), 'no position "p"');
+      need(isNum(step.p) && step.p >= 0 && step.p <= DESIGN_HEIGHT, `position "p" must lie on the screen, 0 to ${DESIGN_HEIGHT} from its top`);
       break;
     case STEP_KIND.PAUSE:
       need(isNum(step.d) && step.d > 0, 'a pause needs "d" above 0');
@@ -270,8 +302,15 @@ function sideProblems(step: Json, keyName: string, clipName: string): string[] {
   return clip >= -1 && clip < speaker.actionList.length ? [] : [`"${key}" has no clip ${clip}`];
 }
 
-/** A shipped chapter against its table row. */
-function checkShipped(folder: string, row: ShippedChapter, files: ReadonlyMap<string, unknown>, raw: ReadonlyMap<string, unknown>, options: StoryTreeOptions, problems: string[]): void {
+/** A picture shown by a backdrop step of a story file, with the file's ending marker. */
+interface Shown {
+  key: string;
+  path: string;
+  ending: unknown;
+}
+
+/** A shipped chapter against its table row; the pictures its files show. */
+function checkShipped(folder: string, row: ShippedChapter, files: ReadonlyMap<string, unknown>, raw: ReadonlyMap<string, unknown>, options: StoryTreeOptions, problems: string[]): Shown[] {
   const base = `${MAIN}${folder}/`;
   const chapterPath = `${base}00`;
   const storyPaths = Object.keys(row.files).map((n) => base + n);
@@ -280,43 +319,170 @@ function checkShipped(folder: string, row: ShippedChapter, files: ReadonlyMap<st
     for (const p of [chapterPath, ...storyPaths]) if (!raw.has(p)) problems.push(`${p}: missing`);
   }
   // a folder with only its chapter file is a stand-in until its story files ship
-  if (!options.requireShipped && present.length === 0) return;
+  if (!options.requireShipped && present.length === 0) return [];
   const chapter = files.get(chapterPath);
   if (isObject(chapter)) {
     const images = Array.isArray(chapter.i) ? chapter.i.filter(isObject) : [];
     const keys = images.map((img) => img.k);
     if (JSON.stringify(keys) !== JSON.stringify(row.pictures)) problems.push(`${chapterPath}: pictures ${JSON.stringify(keys)}, the chapter shows ${JSON.stringify(row.pictures)}`);
-    for (const img of images) if (img.p !== `cutscene/GRP_${img.k}`) problems.push(`${chapterPath}: picture "${img.k}" should lie at "cutscene/GRP_${img.k}"`);
+    for (const img of images) {
+      if (img.p !== `cutscene/GRP_${img.k}`) problems.push(`${chapterPath}: picture "${img.k}" should lie at "cutscene/GRP_${img.k}"`);
+      else if (!getPicture(img.p)) problems.push(`${chapterPath}: picture "${img.p}" is not drawn`);
+    }
     if (chapter.kS !== `${base}01`) problems.push(`${chapterPath}: the chapter starts at "${base}01", not ${JSON.stringify(chapter.kS)}`);
   }
   for (const [name, want] of Object.entries(row.files)) {
-    const path = base + name;
-    const file = files.get(path);
-    if (!isObject(file)) continue;
-    const say = (what: string) => problems.push(`${path}: ${what}`);
-    const steps = Array.isArray(file.s) ? file.s : [];
-    if (steps.length !== want.steps) say(`${steps.length} steps, the chapter has ${want.steps}`);
-    const dropped = steps.filter((s) => isObject(s) && s.t === undefined).length;
-    if (dropped !== (want.dropped ?? 0)) say(`${dropped} steps without a kind, the chapter has ${want.dropped ?? 0}`);
-    for (const [n, s] of steps.entries()) {
-      if (isObject(s) && (s.t === STEP_KIND.ZOOM || s.t === STEP_KIND.FADE_FROM)) say(`step ${n}: the shipped chapters use no kind ${s.t}`);
-    }
-    const branches = (Array.isArray(file.b) ? file.b : []).filter(isObject);
-    if (want.end !== undefined) {
-      if (file.iE !== want.end) say(`ends ${JSON.stringify(file.iE)}, the chapter ends ${want.end} here`);
-      continue;
-    }
-    if (file.iE !== ENDING.NONE) say(`ends ${JSON.stringify(file.iE)}, the chapter goes on here`);
-    const targets = branches.map((b) => b.k);
-    const expected = (want.to ?? []).map((n) => base + n);
-    if (JSON.stringify(targets) !== JSON.stringify(expected)) say(`branches lead to ${JSON.stringify(targets)}, the chapter to ${JSON.stringify(expected)}`);
-    const kind = want.auto ? BRANCH_KIND.AUTO : BRANCH_KIND.FREE;
-    for (const [n, b] of branches.entries()) {
-      if (b.tp !== kind) say(`branch ${n} is of kind ${JSON.stringify(b.tp)}, the chapter's of kind ${kind}`);
-      if (b.idx !== undefined) say(`branch ${n} names a slot; the shipped choices are free`);
-    }
+    const file = files.get(base + name);
+    if (isObject(file)) checkShippedFile(base + name, file, want, row.pictures, problems);
   }
   checkSameAs(folder, files, problems);
+  return present.length === storyPaths.length ? walkChapter(folder, row, files, options.lineCount, problems) : [];
+}
+
+/** One shipped story file against its table entry, and the content rules of its steps. */
+function checkShippedFile(path: string, file: Json, want: ShippedFile, pictures: readonly string[], problems: string[]): void {
+  const base = folderOf(path) + '/';
+  const say = (what: string) => problems.push(`${path}: ${what}`);
+  const steps = Array.isArray(file.s) ? file.s : [];
+  if (steps.length !== want.steps) say(`${steps.length} steps, the chapter has ${want.steps}`);
+  const dropped = steps.filter((s) => isObject(s) && s.t === undefined).length;
+  if (dropped !== (want.dropped ?? 0)) say(`${dropped} steps without a kind, the chapter has ${want.dropped ?? 0}`);
+  const used = new Set<unknown>();
+  for (const [n, s] of steps.entries()) {
+    if (!isObject(s)) continue;
+    if (s.t === STEP_KIND.ZOOM || s.t === STEP_KIND.FADE_FROM) say(`step ${n}: the shipped chapters use no kind ${s.t}`);
+    if (s.t === STEP_KIND.BACKDROP) used.add(s.i);
+    if (s.t === STEP_KIND.FADE_TO && !(isNum(s.d) && s.d > 0)) say(`step ${n}: a fade needs "d" above 0`);
+    if (s.t === STEP_KIND.LINE) {
+      const text = typeof s.text === 'string' ? s.text : '';
+      if (!text.trim() || text.length > LINE_MAX) say(`step ${n}: a line of ${text.length} characters; a line has 1 to ${LINE_MAX}`);
+      if (typeof s.dn !== 'string') say(`step ${n}: no name plate "dn"`);
+    }
+  }
+  // the file's own picture list names what its backdrops use, in chapter order
+  const listed = (Array.isArray(file.i) ? file.i.filter(isObject) : []).map((img) => `${img.k} ${img.p}`);
+  const wanted = pictures.filter((k) => used.has(k)).map((k) => `${k} cutscene/GRP_${k}`);
+  if (JSON.stringify(listed) !== JSON.stringify(wanted)) say(`lists pictures ${JSON.stringify(listed)}, its backdrops use ${JSON.stringify(wanted)}`);
+  const branches = (Array.isArray(file.b) ? file.b : []).filter(isObject);
+  if (want.end !== undefined) {
+    if (file.iE !== want.end) say(`ends ${JSON.stringify(file.iE)}, the chapter ends ${want.end} here`);
+    if (branches.length) say('an ending file offers no branches');
+    return;
+  }
+  if (file.iE !== ENDING.NONE) say(`ends ${JSON.stringify(file.iE)}, the chapter goes on here`);
+  const targets = branches.map((b) => b.k);
+  const expected = (want.to ?? []).map((n) => base + n);
+  if (JSON.stringify(targets) !== JSON.stringify(expected)) say(`branches lead to ${JSON.stringify(targets)}, the chapter to ${JSON.stringify(expected)}`);
+  const kind = want.auto ? BRANCH_KIND.AUTO : BRANCH_KIND.FREE;
+  for (const [n, b] of branches.entries()) {
+    if (b.tp !== kind) say(`branch ${n} is of kind ${JSON.stringify(b.tp)}, the chapter's of kind ${kind}`);
+    if (b.idx !== undefined) say(`branch ${n} names a slot; the shipped choices are free`);
+    const label = typeof b.text === 'string' ? b.text : '';
+    if (kind === BRANCH_KIND.FREE && (!label.trim() || label.length > LABEL_MAX)) say(`branch ${n}: a label of ${label.length} characters; a label has 1 to ${LABEL_MAX}`);
+  }
+}
+
+/** A box as a path through the chapter leaves it: shown or not, and its top edge (null: not placed). */
+interface Box {
+  shown: boolean;
+  top: number | null;
+}
+
+/** How far a box sinks as it slides out (it is shown there again by a plain "show"). */
+const SLIDE_OUT_DROP = 50;
+
+/**
+ * Every branch path of a chapter, read as the reader plays it: each story file starts with both
+ * boxes hidden where the last file left them, a choice lifts box 0 for its buttons, a fade takes
+ * the picture away until the next backdrop. A file that leads back to itself is followed round once.
+ */
+function walkChapter(folder: string, row: ShippedChapter, files: ReadonlyMap<string, unknown>, lineCount: ((text: string) => number) | undefined, problems: string[]): Shown[] {
+  const base = `${MAIN}${folder}/`;
+  // one message per file and fault (its first line), however many lines and paths share it
+  const found = new Map<string, string>();
+  const reached = new Set<string>();
+  const shown: Shown[] = [];
+  const say = (path: string, fault: string, what: string) => {
+    if (!found.has(`${path} ${fault}`)) found.set(`${path} ${fault}`, `${path}: ${what}`);
+  };
+  const linesOf = lineCount ?? (() => BOX_LINES);
+  const walk = (path: string, boxes: Box[], onPicture: boolean, trail: string[]): void => {
+    if (trail.filter((t) => t === path).length >= 2) return;
+    const file = files.get(path);
+    if (!isObject(file) || !Array.isArray(file.s)) return;
+    reached.add(path);
+    const state: Box[] = boxes.map((b) => ({ shown: false, top: b.top }));
+    let picture = onPicture;
+    for (const [n, step] of file.s.entries()) {
+      if (!isObject(step)) continue;
+      const b = state[step.d === 0 ? 0 : 1];
+      switch (step.t) {
+        case STEP_KIND.LINE: {
+          const box = step.d === 0 ? 0 : 1;
+          if (!picture) say(path, 'picture', `step ${n}: a line over no picture (before the first backdrop or after a fade)`);
+          if (!b.shown) say(path, `hidden ${box}`, `step ${n}: a line in hidden box ${box}`);
+          else if (b.top === null) say(path, `unplaced ${box}`, `step ${n}: box ${box} shows where nothing placed it (a file places its box before its first line)`);
+          else {
+            const lines = linesOf(typeof step.text === 'string' ? step.text : '');
+            const bottom = b.top + lines * TEXT_LINE_HEIGHT + TEXT_BASE_PADDING;
+            if (lines > BOX_LINES) say(path, `long ${n}`, `step ${n}: the line takes ${lines} lines; a box shows ${BOX_LINES}`);
+            else if (bottom > DESIGN_HEIGHT) say(path, `low ${box} ${b.top}`, `step ${n}: box ${box} at ${b.top} runs to ${bottom} with ${lines} lines, past the picture's bottom (${DESIGN_HEIGHT})`);
+          }
+          break;
+        }
+        case STEP_KIND.BACKDROP:
+          picture = true;
+          shown.push({ key: String(step.i), path, ending: file.iE });
+          break;
+        case STEP_KIND.FADE_TO:
+          picture = false;
+          break;
+        case STEP_KIND.BOX:
+          b.shown = step.a === 'on';
+          break;
+        case STEP_KIND.MOVE:
+          b.top = isNum(step.p) ? step.p : null;
+          break;
+        case STEP_KIND.SLIDE_IN:
+          b.shown = true;
+          b.top = isNum(step.p) ? step.p : null;
+          break;
+        case STEP_KIND.SLIDE_OUT:
+          b.shown = false;
+          if (b.top !== null) b.top += SLIDE_OUT_DROP;
+          break;
+        case STEP_KIND.SLIDE_OUT_ALL:
+          for (const each of state) {
+            each.shown = false;
+            if (each.top !== null) each.top += SLIDE_OUT_DROP;
+          }
+          break;
+      }
+    }
+    if (file.iE !== ENDING.NONE) return;
+    const branches = (Array.isArray(file.b) ? file.b : []).filter(isObject);
+    // the buttons lift box 0 to wherever they fit: the next file places it again
+    if (!(branches.length === 1 && branches[0].tp === BRANCH_KIND.AUTO)) state[0].top = null;
+    for (const branch of branches) if (typeof branch.k === 'string') walk(branch.k, state, picture, [...trail, path]);
+  };
+  walk(`${base}01`, [{ shown: false, top: null }, { shown: false, top: null }], false, []);
+  for (const name of Object.keys(row.files)) if (!reached.has(base + name)) problems.push(`${base}${name}: reached by no branch path`);
+  const keys = new Set(shown.map((s) => s.key));
+  for (const key of row.pictures) if (!keys.has(key) && !row.unshown?.includes(key)) problems.push(`${base}00: picture "${key}" is shown on no branch path`);
+  problems.push(...found.values());
+  return shown;
+}
+
+/** Each ending picture of the hero's album shows only in endings of its kind; with every chapter, each album picture shows somewhere. */
+function checkAlbum(shown: readonly Shown[], everyChapter: boolean, problems: string[]): void {
+  for (const ill of CHARA_RUDUZ.ILLUSTRATION) {
+    const where = shown.filter((s) => s.key === ill.key);
+    if (everyChapter && where.length === 0) problems.push(`album picture "${ill.key}" is shown by no chapter`);
+    if (ill.end === 0) continue;
+    for (const path of new Set(where.filter((s) => s.ending !== ill.end).map((s) => s.path))) {
+      problems.push(`${path}: shows "${ill.key}", the picture of an ending of kind ${ill.end}`);
+    }
+  }
 }
 
 /** The onboarding copy of chapter 2 and the loop of chapter 2's second file. */

@@ -36,6 +36,9 @@ export const TEXT_LEFT = -316;
 export const TEXT_TOP = -40;
 export const TEXT_WIDTH = 632;
 export const TEXT_SIZE = 32;
+export const TEXT_LINE_HEIGHT = 38;
+/** A box's text base is as high as its text + this (the margins above and below the text). */
+export const TEXT_BASE_PADDING = 80;
 
 function child(parent: Node, name: string, x = 0, y = 0): Node {
   const n = new Node(name);
@@ -70,6 +73,16 @@ function uiButton(parent: Node, name: string, path: string, x: number, y: number
   return n;
 }
 
+/** The text label of a dialogue box: the lines wrap at the box's width. */
+export function dialogText(parent: Node): Label {
+  const text = label(parent, 'IsiText', TEXT_SIZE, palette.outline);
+  text.lineHeight = TEXT_LINE_HEIGHT;
+  text.overflow = 'wrap';
+  text.maxWidth = TEXT_WIDTH;
+  text.horizontalAlign = 'left';
+  return text;
+}
+
 /** One dialogue box: portrait holders behind the text base, the name plate over its top edge. */
 function dialogBox(parent: Node, name: string): Node {
   const box = child(parent, name);
@@ -78,10 +91,7 @@ function dialogBox(parent: Node, name: string): Node {
   right.setScale(-1, 1);
   const base = picture(box, 'Base', DIALOG_BOX.path, 0, 0, [DIALOG_BOX.width, 120]);
   base.anchorY = 1;
-  const text = label(base, 'IsiText', TEXT_SIZE, palette.outline);
-  text.overflow = 'wrap';
-  text.maxWidth = TEXT_WIDTH;
-  text.horizontalAlign = 'left';
+  const text = dialogText(base);
   text.node.setAnchorPoint(0, 1);
   text.node.setPosition(TEXT_LEFT, TEXT_TOP);
   const tri = picture(base, 'Segitiga', DIALOG_TRIANGLE.path, DIALOG_BOX.width / 2 - 44, -90);

@@ -8,13 +8,15 @@
  *   03  normal ending · 04 true ending with a second illustration · 05 true ending
  * Fixture "002t" is a one-file onboarding variant of chapter 2 that ends true.
  */
-import { Button, DEFAULT_START_TIME, director, resources, type Node } from '../engine';
+import { Button, DEFAULT_START_TIME, Label, Sprite, director, resources, type Node } from '../engine';
 import { startGame, type Game } from '../testing/headless';
 import { localRecord, playerRecord, storageWith } from '../testing/saves';
 import type { LocalData, PlayerData } from '../core/PlayerData';
 import { DataManager } from '../core/DataManager';
 import { DialogManager } from './DialogManager';
+import { BRANCH_KIND, ENDING, type StoryFile } from './StoryFormat';
 import { StoryManager } from './StoryManager';
+import { StoryScene } from './StoryScene';
 
 const fixtures = import.meta.glob('./fixtures/**/*.json', { eager: true, import: 'default' });
 
@@ -43,12 +45,62 @@ export interface StoryBench {
   readToChoice(): void;
   /** Waits until the popup at `path` has slid in. */
   waitPopup(name: string): void;
-  /** Opens chapter `chapter` of the hero (or of `character`) and waits for its first file to play. */
+  /** Opens chapter `chapter` of the hero (or of `character`) and waits for its first file to play (again and again). */
   open(chapter?: number, character?: number): void;
   /** Unfolds the reader controls. */
   unfold(): void;
   /** Leaves the chapter through the leave button and its quit popup (the controls unfolded first). */
   leave(): void;
+  /**
+   * Reads the playing chapter along `path` up to its end popup, as a player would: taps on for
+   * every line and takes the path's button at each choice. Says what the player saw on the way.
+   */
+  readAlong(path: ChapterPath): ChapterReading;
+}
+
+/** One way through a chapter: its story files in reading order and the button taken at each choice. */
+export interface ChapterPath {
+  files: string[];
+  buttons: number[];
+}
+
+/** What a reading showed. */
+export interface ChapterReading {
+  /** the story files that followed the first one (which was playing already), in order */
+  next: string[];
+  /** keys of the pictures that stood on screen, in the order they came */
+  pictures: string[];
+  /** every text a shown box held (a line's full text once it is typed) */
+  lines: Set<string>;
+  /** texts typed into a box that was not shown (a line left in a box as it hides is not one) */
+  hiddenLines: Set<string>;
+  /** the end popup that closed the chapter */
+  popup: 'truePopup' | 'normalPopup';
+}
+
+const PICTURE_PREFIX = /^cutscene\/GRP_/;
+
+/**
+ * Every way through the chapter whose files (by resource path) begin at `first`: each button at
+ * each choice, a branch without a button followed at once; a file that leads back to itself is
+ * taken round once.
+ */
+export function chapterPaths(files: Readonly<Record<string, unknown>>, first: string): ChapterPath[] {
+  const out: ChapterPath[] = [];
+  const walk = (path: string, trail: ChapterPath): void => {
+    if (trail.files.filter((f) => f === path).length >= 2) return;
+    const file = files[path] as StoryFile | undefined;
+    if (!file) throw new Error(`no story file "${path}"`);
+    const here = { files: [...trail.files, path], buttons: trail.buttons };
+    if (file.iE !== ENDING.NONE) {
+      out.push(here);
+      return;
+    }
+    const auto = file.b.length === 1 && file.b[0].tp === BRANCH_KIND.AUTO;
+    file.b.forEach((b, i) => walk(b.k, auto ? here : { files: here.files, buttons: [...here.buttons, i] }));
+  };
+  walk(first, { files: [], buttons: [] });
+  return out;
 }
 
 export interface StoryBenchOptions {
@@ -84,6 +136,7 @@ export function storyBench(options: StoryBenchOptions = {}): StoryBench {
     if (!n) throw new Error(`no "${path}" on the dialogue`);
     return n;
   };
+  let opened = false;
   const bench: StoryBench = {
     g,
     data: DataManager.getInstance(),
@@ -119,8 +172,62 @@ export function storyBench(options: StoryBenchOptions = {}): StoryBench {
       bench.waitPopup('storyPopup');
       g.tap(part('popup/storyPopup/Popup/Button_Yes'));
     },
+    readAlong(path) {
+      const seen: ChapterReading = { next: [], pictures: [], lines: new Set(), hiddenLines: new Set(), popup: 'truePopup' };
+      const flow = StoryManager.getInstance();
+      const show = flow.showStory;
+      flow.showStory = (file: string) => {
+        seen.next.push(file);
+        show.call(flow, file);
+      };
+      const watch = (): void => {
+        const scene = StoryScene.hasInstance() ? StoryScene.getInstance() : null;
+        const front = scene?.imageFront;
+        const frame = front?.getComponent(Sprite)?.spriteFrame;
+        if (frame && front!.opacity === 255 && scene!.imageNode?.opacity === 255) {
+          const key = frame.replace(PICTURE_PREFIX, '');
+          if (seen.pictures[seen.pictures.length - 1] !== key) seen.pictures.push(key);
+        }
+        for (const box of dialog.boxes) {
+          const text = box.getChildByPath('Base/IsiText')?.getComponent(Label)?.string;
+          // a box hidden with its last line still in it shows nothing new
+          if (text && isShown(box)) seen.lines.add(text);
+          else if (text && !seen.lines.has(text)) seen.hiddenLines.add(text);
+        }
+      };
+      const ended = (): 'truePopup' | 'normalPopup' | null =>
+        isShown(part('popup/truePopup')) ? 'truePopup' : isShown(part('popup/normalPopup')) ? 'normalPopup' : null;
+      let chosen = 0;
+      try {
+        g.runUntil(
+          () => {
+            watch();
+            const popup = ended();
+            if (popup) {
+              seen.popup = popup;
+              return true;
+            }
+            if (interactable(bench.choice(0))) {
+              const button = path.buttons[chosen++];
+              if (button === undefined) throw new Error(`a choice after the path's ${path.buttons.length} buttons`);
+              g.tap(bench.choice(button));
+            } else if (g.director.frameCount % 6 === 0) g.tapAt({ x: 40, y: 40 });
+            return false;
+          },
+          900,
+          `the end of ${path.files.join(' > ')}`,
+        );
+      } finally {
+        flow.showStory = show;
+      }
+      if (chosen !== path.buttons.length) throw new Error(`the chapter ended after ${chosen} of the path's ${path.buttons.length} choices`);
+      bench.waitPopup(seen.popup);
+      return seen;
+    },
     open(chapter = 0, character = -1) {
-      if (onboarding === 3) g.runUntil(() => g.sceneName === 'Map', 20, 'the home map');
+      // the first chapter opens from the home map, later ones from wherever the last one led
+      if (onboarding === 3 && !opened) g.runUntil(() => g.sceneName === 'Map', 20, 'the home map');
+      opened = true;
       StoryManager.getInstance().showChapter(character, chapter);
       g.runUntil(() => director.sceneName === 'Story' && dialog.running, 10, 'the chapter');
     },

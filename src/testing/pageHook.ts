@@ -4,13 +4,16 @@
  * can raise the app-wide popups, reward screens and banners that no built screen leads to yet and
  * then tap them like a player; and `advance`, which runs the game's frames for some seconds at once,
  * so a test need not wait in real time for a motion to end (the page draws the result on its next
- * frame).
+ * frame); the story flow, to open a chapter no built screen leads to yet; and `storyLines`, how many
+ * lines texts take in a dialogue box with the page's real font.
  */
-import { director, services } from '../engine';
+import { Node, director, services } from '../engine';
 import { DataManager } from '../core/DataManager';
 import { NotifManager, sceneComponentWith } from '../hub/NotifManager';
 import { MissionManager } from '../rewards/MissionManager';
 import { ShopManager } from '../rewards/ShopManager';
+import { StoryManager } from '../story/StoryManager';
+import { dialogText } from '../story/dialogNodes';
 
 export interface GamePageHook {
   notif(): NotifManager;
@@ -19,6 +22,9 @@ export interface GamePageHook {
   /** the current scene's component that has the named method (a screen's controller), or null */
   screen(method: string): unknown;
   shop(): ShopManager;
+  story(): StoryManager;
+  /** how many lines each text takes in a dialogue box */
+  storyLines(texts: string[]): number[];
   /** runs the game on by `seconds` of game time, in frames of 1/60 s */
   advance(seconds: number): void;
 }
@@ -40,6 +46,14 @@ export function installPageHook(): void {
     missions: () => MissionManager.getInstance(),
     screen: (method) => sceneComponentWith(method),
     shop: () => ShopManager.getInstance(),
+    story: () => StoryManager.getInstance(),
+    storyLines: (texts) => {
+      const label = dialogText(new Node('Lines'));
+      return texts.map((t) => {
+        label.string = t;
+        return label.lines.length;
+      });
+    },
     advance: (seconds) => {
       for (let t = 0; t < seconds - 1e-9; t += FRAME) director.frame(FRAME);
     },
