@@ -28,6 +28,8 @@ import './station-art';
 import './topui-art';
 import './menu-art';
 import './reward-art';
+import './map-art';
+import './settings-art';
 
 export { palette, OUTLINE_WIDTH, fonts } from './palette';
 export { getPicture, picturePaths, picturePath, definePicture } from './pictureRegistry';

@@ -388,4 +388,9 @@ export const lang_en: Readonly<Record<TextKey, string>> = {
   popup_buydialog_btn: "USE",
   popup_vnzazarez_title: "NOT ENOUGH ZAZAREZ",
   popup_vnzazarez_btn: "OK",
+
+  // Home map: the bottom buttons' captions and the experience label at the top level
+  map_btn_story: "Story",
+  map_btn_shop: "Shop",
+  map_exp_max: "Max.",
 };

@@ -392,6 +392,11 @@ export const lang_id = {
   popup_buydialog_btn: "GUNAKAN",
   popup_vnzazarez_title: "ZAZAREZ KURANG",
   popup_vnzazarez_btn: "OKE",
+
+  // Home map: the bottom buttons' captions and the experience label at the top level
+  map_btn_story: "Cerita",
+  map_btn_shop: "Toko",
+  map_exp_max: "Maks.",
 } as const;
 
 export type TextKey = keyof typeof lang_id;

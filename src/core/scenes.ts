@@ -22,6 +22,8 @@ import { StoryManager } from '../story/StoryManager';
 import { registerStoryFiles } from '../story/StoryFiles';
 import { registerStoryScene } from '../story/StoryScene';
 import { registerStageScenes } from '../stage/StageScene';
+import { registerMapScene } from '../hub/MapScene';
+import { registerSettingsScene } from '../hub/SettingsScene';
 
 /** Pictures the Transition scene preloads. */
 export const TRANSITION_RESOURCES = ['ui/panel', 'ui/button', 'food/gorumpa', 'chara/vozu'];
@@ -115,5 +117,7 @@ export function registerGameScenes(): void {
   director.registerScene('Transition', buildTransitionScene, TRANSITION_RESOURCES);
   registerStageScenes();
   registerStoryScene();
+  registerMapScene();
+  registerSettingsScene();
   registerPlaceholderScenes();
 }
