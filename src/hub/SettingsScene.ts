@@ -47,6 +47,7 @@ export const CREDITS_SOUND = ['ZzFX', 'Tim Pandewa'] as const;
 
 const ROW_W = 700;
 const ROW_H = 116;
+const MAX_ROW_H = 140;
 const ROW_GAP = 20;
 const MAX_ROW_GAP = 64;
 const ROWS = 5;
@@ -112,9 +113,10 @@ function silence(button: Node | null): void {
 
 /** A row of the settings page: the cream row, its icon and its caption, `i` rows down from the top. */
 function row(page: Node, name: string, i: number, icon: string, label: FixedText, labelWidth: number): Node {
-  // on a tall screen the rows spread out instead of leaving the bottom empty
-  const gap = Math.max(ROW_GAP, Math.min(MAX_ROW_GAP, (page.height - ROWS * ROW_H) / ROWS));
-  const n = listRow(page, name, [ROW_W, ROW_H], { y: -gap / 2 - ROW_H / 2 - i * (ROW_H + gap) });
+  // on a tall screen the rows grow and spread out instead of leaving the bottom empty
+  const h = Math.max(ROW_H, Math.min(MAX_ROW_H, page.height / ROWS - MAX_ROW_GAP));
+  const gap = Math.max(ROW_GAP, Math.min(MAX_ROW_GAP, (page.height - ROWS * h) / ROWS));
+  const n = listRow(page, name, [ROW_W, h], { y: -gap / 2 - h / 2 - i * (h + gap) });
   picture(n, 'Icon', icon, { x: -ROW_W / 2 + 50 });
   const caption = fixedText(n, 'Label', label, { x: -ROW_W / 2 + 96, y: 2 }, { size: 34, color: palette.outline, outline: null, align: 'left' });
   fitInto(caption, labelWidth);

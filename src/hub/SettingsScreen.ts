@@ -139,7 +139,7 @@ export class SettingsScreen extends TabbedScreen {
     this.refreshUI();
   }
 
-  /** Sound louder; the next sound (the button's own tap) plays at the new volume. */
+  /** Sound louder; the next sound played takes the new volume. */
   addSFXVol(): void {
     this.dm.addSFXVol();
     this.refreshUI();
