@@ -144,8 +144,8 @@ function settingsPage(page: Node, screen: SettingsScreen): void {
 
   // the cloud save is not offered by this edition: its buttons show, greyed, and take no taps
   const cloud = row(page, 'Row_Cloud', 3, SETTINGS_ART.cloud, 'setting_cloud', 250);
-  for (const [name, key, x] of [['Button_Load', 'setting_cloud_btn_load', 118], ['Button_Save', 'setting_cloud_btn_save', 262]] as const) {
-    const b = secondaryButton(cloud, name, key, () => {}, { x, size: [136, 92] });
+  for (const [name, key, x] of [['Button_Load', 'setting_cloud_btn_load', 112], ['Button_Save', 'setting_cloud_btn_save', 272]] as const) {
+    const b = secondaryButton(cloud, name, key, () => {}, { x, size: [150, 92] });
     b.getComponent(Button)!.interactable = false;
     b.getComponent(Sprite)!.grayscale = true;
   }
