@@ -34,6 +34,8 @@ import './mission-art';
 import './spin-art';
 import './shop-art';
 import './hub-art';
+import './map-art';
+import './settings-art';
 
 export { palette, OUTLINE_WIDTH, fonts } from './palette';
 export { getPicture, picturePaths, picturePath, definePicture } from './pictureRegistry';

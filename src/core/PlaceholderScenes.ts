@@ -8,9 +8,9 @@ import { panel, text } from './sceneParts';
 import { buildTopUI } from '../rewards/TopUIManager';
 
 /** Scenes shown by name until they are built. */
-export const PLACEHOLDER_SCENES = ['Map', 'Stage_Selection', 'Stage_Gorum', 'Stage_Zirero'] as const;
+export const PLACEHOLDER_SCENES = ['Stage_Selection', 'Stage_Gorum', 'Stage_Zirero'] as const;
 /** Stand-ins of menu scenes that have the top bar. */
-const WITH_TOP_BAR: ReadonlySet<string> = new Set(['Map', 'Stage_Selection']);
+const WITH_TOP_BAR: ReadonlySet<string> = new Set(['Stage_Selection']);
 
 /** Pictures a placeholder scene preloads. */
 export const PLACEHOLDER_RESOURCES = ['ui/panel', 'ui/button', 'ui/coin', 'ui/check'];

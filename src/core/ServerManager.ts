@@ -35,8 +35,11 @@ export const SERVER_PATH = '/qzv/api_v1.php';
 export const DEFAULT_SERVER_ORIGIN = 'https://api.warung-gorumpa.example';
 /** The app's store page (update popup, rating). */
 export const DEFAULT_STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.rindokasa.warunggorumpa';
-/** The game's social-media profile (the profile's to-be-continued popup). */
-export const DEFAULT_SOCIAL_PAGE = 'https://www.instagram.com/warunggorumpa';
+/** The maker's web site and its more-games portal (placeholders, not live services). */
+export const DEFAULT_MAKER_SITE = 'https://www.pandewa.example/';
+export const DEFAULT_MORE_GAMES_PAGE = 'https://games.pandewa.example/';
+/** The game's social-media profile, the handle its buttons show. */
+export const DEFAULT_SOCIAL_PAGE = 'https://www.instagram.com/rindokasa/';
 
 /** Seconds after which a request answered on the device answers. */
 export const LOCAL_ANSWER_DELAY = 0.1;
@@ -51,8 +54,9 @@ export const STAGE_EXPERIENCE = 5;
 
 /**
  * Build settings (Vite environment, `.env` files): `VITE_GAME_SERVER` the server's HTTPS origin
- * (scheme and host, optionally a port), `VITE_STORE_PAGE` the store page, `VITE_SOCIAL_PAGE` the
- * game's social-media profile. A value that is not a plain HTTPS address is ignored with a log line.
+ * (scheme and host, optionally a port), `VITE_STORE_PAGE` the store page, `VITE_MAKER_SITE` the
+ * maker's web site, `VITE_MORE_GAMES_PAGE` its more-games portal and `VITE_SOCIAL_PAGE` the game's
+ * social-media profile. A value that is not a plain HTTPS address is ignored with a log line.
  */
 function httpsSetting(value: unknown, fallback: string, originOnly: boolean): string {
   if (typeof value !== 'string' || value === '') return fallback;
@@ -84,7 +88,17 @@ export function storePageUrl(value: unknown = buildEnv('VITE_STORE_PAGE')): stri
   return httpsSetting(value, DEFAULT_STORE_PAGE, false);
 }
 
-/** The game's social-media profile page. */
+/** The maker's web site. */
+export function makerSiteUrl(value: unknown = buildEnv('VITE_MAKER_SITE')): string {
+  return httpsSetting(value, DEFAULT_MAKER_SITE, false);
+}
+
+/** The maker's more-games portal. */
+export function moreGamesUrl(value: unknown = buildEnv('VITE_MORE_GAMES_PAGE')): string {
+  return httpsSetting(value, DEFAULT_MORE_GAMES_PAGE, false);
+}
+
+/** The game's social-media profile. */
 export function socialPageUrl(value: unknown = buildEnv('VITE_SOCIAL_PAGE')): string {
   return httpsSetting(value, DEFAULT_SOCIAL_PAGE, false);
 }

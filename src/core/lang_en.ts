@@ -406,4 +406,9 @@ export const lang_en: Readonly<Record<TextKey, string>> = {
   chara_tab_album: "ALBUM",
   story_soon_title: "Coming Soon",
   story_soon_0: "Ruduz's next chapter is still cooking. Look out for it in the next update!",
+
+  // Home map: the bottom buttons' captions and the experience label at the top level
+  map_btn_story: "Story",
+  map_btn_shop: "Shop",
+  map_exp_max: "Max.",
 };

@@ -410,6 +410,11 @@ export const lang_id = {
   chara_tab_album: "ALBUM",
   story_soon_title: "Segera Hadir",
   story_soon_0: "Kisah Ruduz berikutnya masih dimasak. Nantikan di update selanjutnya, ya!",
+
+  // Home map: the bottom buttons' captions and the experience label at the top level
+  map_btn_story: "Cerita",
+  map_btn_shop: "Toko",
+  map_exp_max: "Maks.",
 } as const;
 
 export type TextKey = keyof typeof lang_id;

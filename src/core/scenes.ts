@@ -27,6 +27,8 @@ import { registerMissionScene } from '../rewards/MissionScene';
 import { registerSpinScene } from '../rewards/SpinScene';
 import { registerChestScene } from '../rewards/ChestScene';
 import { registerShopScene } from '../rewards/ShopScene';
+import { registerMapScene } from '../hub/MapScene';
+import { registerSettingsScene } from '../hub/SettingsScene';
 
 /** Pictures the Transition scene preloads. */
 export const TRANSITION_RESOURCES = ['ui/panel', 'ui/button', 'food/gorumpa', 'chara/vozu'];
@@ -125,5 +127,7 @@ export function registerGameScenes(): void {
   registerShopScene();
   registerChestScene();
   registerPlayerScenes();
+  registerMapScene();
+  registerSettingsScene();
   registerPlaceholderScenes();
 }

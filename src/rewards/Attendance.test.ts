@@ -40,6 +40,8 @@ describe('the attendance week over a fortnight', () => {
   it('days off never reset it; the first week pays its fixed table once per day, then a new week of smaller random rewards starts', () => {
     const r = bootRules({ player: (pd) => ((pd.money = 0), (pd.zazarez = 0)) });
     const { dm, mm, engine } = r;
+    // the home map opens first (its opening checks the day too), so the fortnight starts on it
+    engine.runUntil(() => engine.sceneName === 'Map', 15, 'the home map');
     const sm = ServerManager.getInstance();
     const notice = vi.spyOn(NotifManager.getInstance(), 'showPopupNotifBeli');
     const events = { count: 0 };
