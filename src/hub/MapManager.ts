@@ -22,6 +22,7 @@ import { TopUIManager } from '../rewards/TopUIManager';
 import { clockText } from '../stage/StageManager';
 import { CharaManager } from '../story/CharaManager';
 import { DropInPopups } from '../core/DropInPopup';
+import { driftClouds } from '../core/CloudDrift';
 import { drawPlayerBadge } from './NotifBanners';
 import { NotifManager } from './NotifManager';
 
@@ -39,9 +40,6 @@ const DAILY_MISSIONS = 3;
 export const FOLD_STEP = 82.5;
 const FOLD_STEP_SECONDS = 0.1;
 const FOLD_BAR_SECONDS = 0.3;
-/** A cloud past this distance from the centre comes back in at the other side's edge. */
-const CLOUD_EDGE = 500;
-const CLOUD_SPEED: readonly [number, number] = [0.3, 0.8];
 /** The clip the spin wheel plays once a spin is ready. */
 const SPIN_READY_CLIP = 'baseAnim_center_loop';
 const SPIN_LABEL_CLIP = 'pulse';
@@ -153,7 +151,7 @@ export class MapManager extends Component {
 
   update(): void {
     this.updateSpin();
-    this.moveClouds();
+    driftClouds(this.awanNodes, this);
   }
 
   // ---------------------------------------------------------------- drawing
@@ -263,26 +261,6 @@ export class MapManager extends Component {
   // ---------------------------------------------------------------- clouds
 
   /** Each frame the clouds drift; one that leaves comes back from the side it was heading to, at a new height and look. */
-  private moveClouds(): void {
-    const random = services.random.cosmetic;
-    this.awanNodes.forEach((cloud, i) => {
-      cloud.x += this.awanSpeed[i];
-      if (cloud.x <= CLOUD_EDGE && cloud.x >= -CLOUD_EDGE) return;
-      const h = random.int(this.awanY[0], this.awanY[1]);
-      const speed = CLOUD_SPEED[0] + random.real() * (CLOUD_SPEED[1] - CLOUD_SPEED[0]);
-      if (this.awanIsRight[i]) {
-        cloud.setPosition(CLOUD_EDGE - 1, h);
-        this.awanSpeed[i] = -speed;
-        this.awanIsRight[i] = false;
-      } else {
-        cloud.setPosition(-(CLOUD_EDGE - 1), h);
-        this.awanSpeed[i] = speed;
-        this.awanIsRight[i] = true;
-      }
-      cloud.getComponent(SpriteHolder)?.setFrame(random.int(0, 4));
-    });
-  }
-
   // ---------------------------------------------------------------- fold-out bar
 
   /**
