@@ -19,6 +19,7 @@ import './sounds/game';
 import './clips/common';
 import './clips/ui';
 import './clips/overlay';
+import './clips/selection';
 import './dialog-art';
 import './story-art';
 import './stage-art';
@@ -28,6 +29,7 @@ import './station-art';
 import './topui-art';
 import './menu-art';
 import './reward-art';
+import './selection-art';
 
 export { palette, OUTLINE_WIDTH, fonts } from './palette';
 export { getPicture, picturePaths, picturePath, definePicture } from './pictureRegistry';

@@ -35,6 +35,10 @@ export const SERVER_PATH = '/qzv/api_v1.php';
 export const DEFAULT_SERVER_ORIGIN = 'https://api.warung-gorumpa.example';
 /** The app's store page (update popup, rating). */
 export const DEFAULT_STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.rindokasa.warunggorumpa';
+/** Where a rating below five stars sends the player to say what to improve (a placeholder). */
+export const DEFAULT_FEEDBACK_FORM = 'https://warung-gorumpa.example/feedback';
+/** The game's social-media profile, followed from the last gift's popup (a placeholder). */
+export const DEFAULT_SOCIAL_PAGE = 'https://warung-gorumpa.example/social';
 
 /** Seconds after which a request answered on the device answers. */
 export const LOCAL_ANSWER_DELAY = 0.1;
@@ -49,7 +53,8 @@ export const STAGE_EXPERIENCE = 5;
 
 /**
  * Build settings (Vite environment, `.env` files): `VITE_GAME_SERVER` the server's HTTPS origin
- * (scheme and host, optionally a port), `VITE_STORE_PAGE` the store page. A value that is not a
+ * (scheme and host, optionally a port), `VITE_STORE_PAGE` the store page, `VITE_FEEDBACK_FORM`
+ * the feedback form, `VITE_SOCIAL_PAGE` the social-media profile. A value that is not a
  * plain HTTPS address is ignored with a log line.
  */
 function httpsSetting(value: unknown, fallback: string, originOnly: boolean): string {
@@ -80,6 +85,16 @@ export function serverEndpoint(origin: unknown = buildEnv('VITE_GAME_SERVER')): 
 /** The app's store page. */
 export function storePageUrl(value: unknown = buildEnv('VITE_STORE_PAGE')): string {
   return httpsSetting(value, DEFAULT_STORE_PAGE, false);
+}
+
+/** The feedback form. */
+export function feedbackFormUrl(value: unknown = buildEnv('VITE_FEEDBACK_FORM')): string {
+  return httpsSetting(value, DEFAULT_FEEDBACK_FORM, false);
+}
+
+/** The game's social-media profile. */
+export function socialPageUrl(value: unknown = buildEnv('VITE_SOCIAL_PAGE')): string {
+  return httpsSetting(value, DEFAULT_SOCIAL_PAGE, false);
 }
 
 // ---------------------------------------------------------------- protocol records

@@ -1,6 +1,6 @@
 /**
  * The scenes of the game: the start scene with every persistent manager, the transition scene,
- * the stage and story scenes, and the stand-ins of the scenes still to be built.
+ * the stage, story and stage-selection scenes, and the stand-ins of the scenes still to be built.
  * `registerGameScenes` makes them known to the director; the boot then loads "Loading".
  */
 import { Component, createCanvas, director, Label, Node, ProgressBar, view } from '../engine';
@@ -22,6 +22,7 @@ import { StoryManager } from '../story/StoryManager';
 import { registerStoryFiles } from '../story/StoryFiles';
 import { registerStoryScene } from '../story/StoryScene';
 import { registerStageScenes } from '../stage/StageScene';
+import { registerSelectionScene } from '../hub/SelectionScene';
 
 /** Pictures the Transition scene preloads. */
 export const TRANSITION_RESOURCES = ['ui/panel', 'ui/button', 'food/gorumpa', 'chara/vozu'];
@@ -115,5 +116,6 @@ export function registerGameScenes(): void {
   director.registerScene('Transition', buildTransitionScene, TRANSITION_RESOURCES);
   registerStageScenes();
   registerStoryScene();
+  registerSelectionScene();
   registerPlaceholderScenes();
 }
