@@ -57,7 +57,7 @@ describeBrowser('stage selection in Chromium', () => {
     for (let t = 1; t <= 5; t++) inside(await rectOf(g, `${LEVELS}/Button_Level_${t}`), page, `level ${t}`);
     inside(await rectOf(g, 'Canvas/Main/Level_Selection/Mask/Content/Kado_0'), page, 'the first gift');
     inside(await rectOf(g, 'Canvas/Main/Level_Selection/Endless'), page, 'the Bazaar button');
-    expect(await textOf(g, 'Canvas/Main/Level_Selection/Endless/Open/Timer')).toBe('01:02:05');
+    expect(await textOf(g, 'Canvas/Main/Level_Selection/Endless/Button_Endless/Open/Timer')).toBe('01:02:05');
     await g.screenshot(`selection-level-${c.tag}`);
 
     await click(g, `${LEVELS}/Button_Level_4`);

@@ -11,8 +11,9 @@
  *           Board, Map_Icon         the map's level board (mapIcon: on map 0)
  *           Button/Button_Level_1..15   SelectionItemView: Label, Key, Stars_1..3, Best/Label
  *           Kado_0..2               KadoView: Key_Icon, Label_Key
- *         Endless                   the Bazaar button's holder: Book (endlessButton), Label,
- *                                   Open (endlessOpen: Timer, Customer, Coin, Star_0..4)
+ *         Endless                   the Bazaar button's holder: Button_Endless (Label, Open:
+ *                                   endlessOpen with Timer, Customer, Coin, Star_0..4), Book
+ *                                   (endlessButton)
  *       Bahan, Alat                 mainScreenNode[1], [2]: Content, the upgrade grid
  *     Header/Label_Title            labelHeader
  *     Button_Back                   toHome
@@ -43,6 +44,7 @@ import { DataManager } from '../core/DataManager';
 import { alertDot, bodyText, closeButton, fitInto, fixedText, KIT_TEXT, lockBadge, popupRoot, popupWindow, tabBar } from '../core/menuKit';
 import { buildMenuScene } from '../core/menuScene';
 import { SpriteHolder } from '../core/SpriteHolder';
+import { ButtonUIAnimator } from '../core/ButtonUIAnimator';
 import { clips, group, holder, picture, text, uiButton } from '../stage/StageSceneParts';
 import { menuDim } from './NotifPurchaseNodes';
 import { KadoView } from './KadoView';
@@ -126,11 +128,13 @@ function levelTab(main: Node, sm: SelectionManager, top: number, height: number)
   for (let t = 0; t < 15; t++) grid.buttonNode.push(levelButton(buttons, t, sm, { x: COLUMNS[t % 5], y: rowY(Math.floor(t / 5)) }));
   for (let g = 0; g < 3; g++) grid.kadoNode.push(kado(content, g, grid, { x: 0, y: rowY(g + 1) + (g === 2 ? 6 : 0) }));
 
-  const holderNode = uiButton(page, 'Endless', SELECT_ART.plank, () => sm.showEndless(), { y: endlessY, size: [620, 120] });
+  // the holder pops in after stage 5's first clear; the plank under the book is the button
+  const holderNode = group(page, 'Endless', { y: endlessY, size: [620, 120] });
   clips(holderNode, ['pop_in'], 'pop_in');
+  const plank = uiButton(holderNode, 'Button_Endless', SELECT_ART.plank, () => sm.showEndless(), { size: [620, 120] });
   sm.endlessButton = holder(holderNode, 'Book', [...SELECT_ART.book], { x: -220 });
-  fitInto(fixedText(holderNode, 'Label', 'popup_bazar', { x: -60, y: 28 }, { size: 40 }), 220);
-  const open = group(holderNode, 'Open', { x: 24 });
+  fitInto(fixedText(plank, 'Label', 'popup_bazar', { x: -60, y: 28 }, { size: 40 }), 220);
+  const open = group(plank, 'Open', { x: 24 });
   sm.endlessOpen = open;
   const record = (name: string, icon: string, x: number) => {
     picture(open, `${name}_Icon`, icon, { x, y: -30, scale: 0.5 });
@@ -384,6 +388,8 @@ export function buildSelectionScene(root: Node): void {
   ['Tab_Level', 'Tab_Bahan', 'Tab_Alat'].forEach((name, i) => {
     const tab = tabs.tabs[i];
     tab.name = name;
+    // a tab sounds only when it changes the page (the screen plays the sound)
+    tab.getComponent(ButtonUIAnimator)!.audio = false;
     clips(tab, ['tab_on', 'tab_off']);
     alertDot(tab, { x: tab.width / 2 - 18, y: tab.height / 2 - 14, active: false });
     sm!.tabNode.push(tab);

@@ -27,15 +27,20 @@ export class UpgradeItem extends Component {
   alertNode: Node | null = null;
   nameLabel: Label | null = null;
 
-  onLoad(): void {
-    DataManager.getInstance().node.on(UPGRADE_EVENT, this.setView, this);
-  }
+  private listening = false;
 
-  /** The item this button is for; its icon comes from the map's prefab list. */
+  /**
+   * The item this button is for; its icon comes from the map's prefab list. From now on every
+   * purchase redraws the button, on whichever tab it stands (shown or not).
+   */
   setState(index: number, isAlat: boolean): void {
     this.index = index;
     this.isAlat = isAlat;
     const dm = DataManager.getInstance();
+    if (!this.listening) {
+      this.listening = true;
+      dm.node.on(UPGRADE_EVENT, this.setView, this);
+    }
     const manager = UpgradeManager.getInstance();
     const prefab = (isAlat ? manager.prefabAlat : manager.prefabBahan)[dm.mapSelected]?.[index];
     this.icon?.destroy();
