@@ -13,6 +13,8 @@ const LEVELS = 'Canvas/Main/Level_Selection/Mask/Content/Button';
 const POPUP = 'Canvas/Popup/Popup_Stage';
 const NOTIF = 'CanvasTop/NotifManager';
 
+const centre = (r: { x: number; y: number; width: number; height: number }) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+
 /** Runs the game on by some seconds at once, then lets the page draw. */
 async function advance(g: GamePage, seconds: number): Promise<void> {
   await g.page.evaluate((s) => window.__game!.advance(s), seconds);
@@ -89,6 +91,11 @@ describeBrowser('stage selection in Chromium', () => {
     await click(g, 'Canvas/Main/Tabs/Tab_Alat');
     await advance(g, 0.5);
     await g.screenshot(`selection-alat-${c.tag}`);
+    // a wok: its cooking and burning times and its pieces
+    await click(g, 'Canvas/Main/Alat/Content/Button_Upgrade');
+    await advance(g, 0.7);
+    inside(await rectOf(g, `${NOTIF}/Popup_Upgrade/Popup/Unlock/Quantity`), page, "the wok's pieces");
+    await g.screenshot(`selection-upgrade-tool-${c.tag}`);
     g.assertNoErrors();
     await g.close();
   });
@@ -111,7 +118,6 @@ describeBrowser('stage selection in Chromium', () => {
     inside(hand, page, 'the hand');
     // the button is lifted over the dim; the hand stands beside it, pointing at it
     const button = (await rectOf(g, 'Canvas/DialogManager/aboveblocker/Button_Level_2'))!;
-    const centre = (r: { x: number; y: number; width: number; height: number }) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
     const [h, b] = [centre(hand!), centre(button)];
     expect(Math.hypot(h.x - b.x, h.y - b.y)).toBeLessThan(button.width * 1.5);
     await g.screenshot(`selection-tutorial-${c.tag}`);
@@ -120,6 +126,19 @@ describeBrowser('stage selection in Chromium', () => {
     await advance(g, 1.2);
     inside(await rectOf(g, 'Canvas/DialogManager/aboveblocker/Popup_Stage'), page, 'the stage popup over the tutorial');
     await g.screenshot(`selection-tutorial-popup-${c.tag}`);
+
+    // the popup's lines, the target's and the limit's, read on by taps; then the hand on Play
+    for (let line = 0; line < 4; line++) {
+      await advance(g, 1.5);
+      await g.page.mouse.click(c.width / 2, c.height / 2);
+    }
+    await advance(g, 1.5);
+    const onPlay = await rectOf(g, 'Canvas/DialogManager/handTutorial');
+    const play = (await rectOf(g, 'Canvas/DialogManager/aboveblocker/Button_Play'))!;
+    inside(onPlay, page, 'the hand on Play');
+    inside(play, page, 'Play');
+    expect(Math.hypot(centre(onPlay!).x - centre(play).x, centre(onPlay!).y - centre(play).y)).toBeLessThan(play.width);
+    await g.screenshot(`selection-tutorial-play-${c.tag}`);
     g.assertNoErrors();
     await g.close();
   });

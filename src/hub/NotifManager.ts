@@ -569,8 +569,6 @@ export class NotifManager extends Component {
   powerUpAmount = 1;
   /** Stars chosen in the rating popup, 0 to 5. */
   rating = 0;
-  powerUpClosing = false;
-  powerUpLockClosing = false;
 
   /** The upgrade popup's own dim. */
   screenNode: Node | null = null;

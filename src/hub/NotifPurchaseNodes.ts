@@ -113,7 +113,7 @@ function upgradePopup(parent: Node, nm: NotifManager): void {
     nm.upgradeEffectRows.push(row);
     nm.upgradeBAIcons.push(holder(row, 'Icon', [...EFFECT_ICONS], { x: -30, size: [56, 56] }));
     nm.upgradeBeforeLabels.push(effectLabel(row, 'Label_Before', 30, true));
-    picture(row, 'Arrow', SELECT_ART.arrow, { scale: 0.55 });
+    picture(row, 'Arrow', SELECT_ART.arrow, { scale: 0.45 });
     nm.upgradeAfterLabels.push(effectLabel(row, 'Label_After', 130, true, palette.leafDark));
   }
   const quantity = group(unlock, 'Quantity', { y: -50, active: false });

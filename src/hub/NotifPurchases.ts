@@ -14,7 +14,6 @@
 import { Button, ClipPlayer, Label, Sprite, type Node } from '../engine';
 import { DataManager } from '../core/DataManager';
 import { ServerManager, feedbackFormUrl } from '../core/ServerManager';
-import { SpriteHolder } from '../core/SpriteHolder';
 import { callAnalytics, openURL } from '../core/GlobalHelpers';
 import { POWERUP_TEXT, REWARD_TYPES, UPGRADE_PRICE_ALAT, UPGRADE_PRICE_BAHAN, UPGRADE_TITLE_ALAT, UPGRADE_TITLE_BAHAN, VALUES } from '../core/Constants';
 import type { StageOption } from '../core/StageTypes';
@@ -22,7 +21,7 @@ import { upgradeFrames } from '../art/selection-art';
 import { ShopManager } from '../rewards/ShopManager';
 import { placeAmountIcon } from '../rewards/RewardIcon';
 import { TopUIManager } from '../rewards/TopUIManager';
-import { dropIn, dropOut, dropPlaces } from './dropInPopup';
+import { closingNow, dropIn, dropOut, dropPlaces, dropRootIn, dropRootOut } from './dropInPopup';
 import type { NotifManager } from './NotifManager';
 
 /** Caption colours of a button that can be pressed, and of one that cannot. */
@@ -246,11 +245,9 @@ export function showPowerUp(nm: NotifManager, slot: number | string, stage?: num
   }
   const root = nm.powerUpNode;
   const box = nm.powerUpBoxNode;
-  if (!root || !box || (root.active && !nm.powerUpClosing)) return;
+  if (!root || !box || (root.active && !closingNow(root))) return;
   callAnalytics('QZV_BTN_ADD_POWERUP_PRESS');
-  nm.powerUpClosing = false;
-  root.active = true;
-  dropIn(nm.powerUpScreenNode, box, places(nm));
+  dropRootIn(root, nm.powerUpScreenNode, box, places(nm));
 }
 
 function writeAmount(nm: NotifManager): void {
@@ -285,35 +282,20 @@ export function buyPowerUp(nm: NotifManager): void {
   });
 }
 
+/** The power-up popups close with their window waiting a moment after their dim starts to fade. */
+const POWERUP_CLOSE_WAIT = 0.2;
+
 export function hidePowerUp(nm: NotifManager): void {
-  const root = nm.powerUpNode;
-  const box = nm.powerUpBoxNode;
-  if (!root?.active || !box || nm.powerUpClosing) return;
-  nm.powerUpClosing = true;
-  dropOut(nm.powerUpScreenNode, box, places(nm), () => {
-    nm.powerUpClosing = false;
-    root.active = false;
-  }, 0.2);
+  if (nm.powerUpNode && nm.powerUpBoxNode) dropRootOut(nm.powerUpNode, nm.powerUpScreenNode, nm.powerUpBoxNode, places(nm), POWERUP_CLOSE_WAIT);
 }
 
+/** The not-available popup: fixed texts, the same motion. */
 export function showPowerUpLock(nm: NotifManager): void {
-  const root = nm.powerUpLockNode;
-  const box = nm.powerUpLockBoxNode;
-  if (!root || !box || (root.active && !nm.powerUpLockClosing)) return;
-  nm.powerUpLockClosing = false;
-  root.active = true;
-  dropIn(nm.powerUpLockScreenNode, box, places(nm));
+  if (nm.powerUpLockNode && nm.powerUpLockBoxNode) dropRootIn(nm.powerUpLockNode, nm.powerUpLockScreenNode, nm.powerUpLockBoxNode, places(nm));
 }
 
 export function hidePowerUpLock(nm: NotifManager): void {
-  const root = nm.powerUpLockNode;
-  const box = nm.powerUpLockBoxNode;
-  if (!root?.active || !box || nm.powerUpLockClosing) return;
-  nm.powerUpLockClosing = true;
-  dropOut(nm.powerUpLockScreenNode, box, places(nm), () => {
-    nm.powerUpLockClosing = false;
-    root.active = false;
-  }, 0.2);
+  if (nm.powerUpLockNode && nm.powerUpLockBoxNode) dropRootOut(nm.powerUpLockNode, nm.powerUpLockScreenNode, nm.powerUpLockBoxNode, places(nm), POWERUP_CLOSE_WAIT);
 }
 
 // ---------------------------------------------------------------- rating

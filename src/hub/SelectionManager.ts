@@ -34,7 +34,7 @@ import { tutorialLines } from '../story/TutorialText';
 import { tutorialBus } from '../stage/tutorialBus';
 import { clockText } from '../stage/StageManager';
 import { NotifManager } from './NotifManager';
-import { dropIn, dropOut, dropPlaces, type DropPlaces } from './dropInPopup';
+import { dropIn, dropOut, dropPlaces, dropRootIn, dropRootOut, type DropPlaces } from './dropInPopup';
 import { selectionTutorial } from './SelectionTutorial';
 import type { SelectionView } from './SelectionView';
 
@@ -570,16 +570,13 @@ export class SelectionManager extends TabbedScreen {
   /** Drops an info popup in over its own dim. */
   showPopupInfo(popup: Node): void {
     const win = popup.getChildByName('Popup');
-    if (!win) return;
-    popup.active = true;
-    dropIn(this.screenInfo, win, this.places);
+    if (win) dropRootIn(popup, this.screenInfo, win, this.places);
   }
 
   hidePopupInfo(): void {
     const popup = this.popupInfo;
     const win = popup?.getChildByName('Popup');
-    if (!popup?.active || !win?.active) return;
-    dropOut(this.screenInfo, win, this.places, () => (popup.active = false));
+    if (popup && win) dropRootOut(popup, this.screenInfo, win, this.places);
   }
 
   // ---------------------------------------------------------------- the Bazaar
@@ -658,16 +655,13 @@ export class SelectionManager extends TabbedScreen {
   showcomingSoon(): void {
     const root = this.comingSoonNode;
     const box = this.comingSoonBoxNode;
-    if (!root || !box || root.active) return;
-    root.active = true;
-    dropIn(this.comingSoonScreenNode, box, this.places);
+    if (root && box && !root.active) dropRootIn(root, this.comingSoonScreenNode, box, this.places);
   }
 
   hidecomingSoon(): void {
     const root = this.comingSoonNode;
     const box = this.comingSoonBoxNode;
-    if (!root?.active || !box?.active) return;
-    dropOut(this.comingSoonScreenNode, box, this.places, () => (root.active = false));
+    if (root && box) dropRootOut(root, this.comingSoonScreenNode, box, this.places);
   }
 
   /** The follow button: the game's social-media profile in a new window. */

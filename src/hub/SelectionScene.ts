@@ -98,6 +98,8 @@ function kado(parent: Node, g: number, grid: SelectionView, at: { x: number; y: 
   const n = group(parent, `Kado_${g}`, { ...at, size: [420, 170] });
   const box = uiButton(n, 'Box', SELECT_ART.kado[0], () => grid.onClickKado(null, String(g)), { x: -70, size: [180, 160] });
   box.getComponent(Sprite)!.frames = [...SELECT_ART.kado];
+  // the gift's own clips move it; a press does not interrupt them
+  box.getComponent(ButtonUIAnimator)!.animation = false;
   const view = n.addComponent(KadoView);
   view.kadoAnim = clips(box, ['kado_idle', 'kado_readyOpen', 'kado_open']);
   view.keyIcon = picture(n, 'Key_Icon', SELECT_ART.key, { x: 70, y: 4 });
@@ -162,6 +164,7 @@ function upgradeButton(): Node {
   const b = n.addComponent(Button);
   b.addClick(() => item.onClick());
   clips(n, ['button_press'], 'button_press');
+  n.addComponent(ButtonUIAnimator);
   const unlock = group(n, 'Unlock');
   item.unlockNode = unlock;
   item.iconNode = group(unlock, 'Icon', { y: 40, scale: 0.8 });

@@ -68,3 +68,33 @@ export function dropOut(dim: Node | null, window: Node, at: DropPlaces, closed?:
     })
     .start();
 }
+
+/** Popup roots whose close is under way. */
+const closing = new WeakSet<Node>();
+
+/**
+ * A popup whose root goes on and off with it: the root on, then the drop-in. A popup that is open
+ * stays as it is (false); one still closing opens again.
+ */
+export function dropRootIn(root: Node, dim: Node | null, window: Node, at: DropPlaces): boolean {
+  if (root.active && !closing.has(root)) return false;
+  closing.delete(root);
+  root.active = true;
+  dropIn(dim, window, at);
+  return true;
+}
+
+/** The popup's root is on but its close is under way. */
+export function closingNow(root: Node): boolean {
+  return closing.has(root);
+}
+
+/** Closes such a popup once (a second close while it goes changes nothing); the root goes off at the end. */
+export function dropRootOut(root: Node, dim: Node | null, window: Node, at: DropPlaces, windowWait = 0): void {
+  if (!root.active || closing.has(root)) return;
+  closing.add(root);
+  dropOut(dim, window, at, () => {
+    closing.delete(root);
+    root.active = false;
+  }, windowWait);
+}
