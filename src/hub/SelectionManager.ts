@@ -34,7 +34,7 @@ import { tutorialLines } from '../story/TutorialText';
 import { tutorialBus } from '../stage/tutorialBus';
 import { clockText } from '../stage/StageManager';
 import { NotifManager } from './NotifManager';
-import { dropIn, dropOut, dropPlaces, dropRootIn, dropRootOut, type DropPlaces } from './dropInPopup';
+import { dropIn, dropOut, dropPlaces, dropRootIn, dropRootOut, type DropPlaces } from './dropInMotion';
 import { selectionTutorial } from './SelectionTutorial';
 import type { SelectionView } from './SelectionView';
 
