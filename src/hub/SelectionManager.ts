@@ -20,7 +20,7 @@
 import { Button, ClipPlayer, Label, Sprite, director, find, tween, type Node } from '../engine';
 import { AudioManager } from '../core/AudioManager';
 import { CONSTRAINT_TYPES, ENDLESS_TRESHOLD, ENDLESS_UNLOCK, HEADER_SELECT, TARGET_TYPES } from '../core/Constants';
-import { DataManager } from '../core/DataManager';
+import { DataManager, isFlagSet } from '../core/DataManager';
 import { callAnalytics, openURL } from '../core/GlobalHelpers';
 import { socialPageUrl } from '../core/ServerManager';
 import { SpriteHolder } from '../core/SpriteHolder';
@@ -195,8 +195,7 @@ export class SelectionManager extends TabbedScreen {
     if (this.endlessOpen) this.endlessOpen.active = open;
     this.refreshTabAlerts();
 
-    const unlock = dm.getUnlock();
-    if (!dm.getTutorial()[SELECTION_TUTORIAL] && (unlock[1] === 1 || (unlock[1] as unknown) === true)) {
+    if (!isFlagSet(dm.getTutorial(), SELECTION_TUTORIAL) && isFlagSet(dm.getUnlock(), 1)) {
       this.startTutorial();
     } else if (dm.animateSubUnlock) {
       this.setBlocker(true);
