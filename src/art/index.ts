@@ -21,6 +21,7 @@ import './clips/ui';
 import './clips/overlay';
 import './clips/chest';
 import './clips/hub';
+import './clips/selection';
 import './dialog-art';
 import './story-art';
 import './stage-art';
@@ -36,6 +37,7 @@ import './shop-art';
 import './hub-art';
 import './map-art';
 import './settings-art';
+import './selection-art';
 
 export { palette, OUTLINE_WIDTH, fonts } from './palette';
 export { getPicture, picturePaths, picturePath, definePicture } from './pictureRegistry';

@@ -591,6 +591,7 @@ export class DataManager extends Component {
   loadMap(map: number): void { StageProgress.loadMap(this, map); }
   loadData(stage: number): void { StageProgress.loadData(this, stage); }
   loadEndless(): void { StageProgress.loadEndless(this); }
+  optionFor(stage: number): StageOption | null { return StageProgress.optionFor(this, stage); }
   onStageStart(): void { StageProgress.onStageStart(this); }
   onStageComplete(score: number, coins: number, experience: number, zazarez: number): boolean { return StageProgress.onStageComplete(this, score, coins, experience, zazarez); }
   onEndlessComplete(time: number, customers: number, score: number, coins: number, experience: number, zazarez: number): boolean { return StageProgress.onEndlessComplete(this, time, customers, score, coins, experience, zazarez); }

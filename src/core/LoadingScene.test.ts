@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_START_TIME, Label, ProgressBar, director } from '../engine';
+import { DEFAULT_START_TIME, Label, ProgressBar, createCanvas, director } from '../engine';
 import type { HeadlessEngine } from '../engine/testing';
 import { startGame } from '../testing/headless';
 import { SimulatedHost } from '../testing/SimulatedHost';
@@ -8,7 +8,6 @@ import { DataManager } from './DataManager';
 import { LoadingScene } from './LoadingScene';
 import { lang_id } from './lang_id';
 import { STORY_TIPS, TransitionScene, sceneForMap } from './TransitionScene';
-import { PLACEHOLDER_RESOURCES, buildPlaceholderScene } from './PlaceholderScenes';
 import { TRANSITION_RESOURCES } from './scenes';
 
 const T0 = DEFAULT_START_TIME();
@@ -86,8 +85,9 @@ describe('the loading bar', () => {
     const g = launch(3);
     // a home map with many pictures: its progress runs ahead of the bar, and the Transition
     // preload reports its total only after the map's first reports
-    const many = Array.from({ length: 150 }, (_, i) => PLACEHOLDER_RESOURCES[i % PLACEHOLDER_RESOURCES.length]);
-    director.registerScene('Map', (root) => buildPlaceholderScene(root, 'Map'), many);
+    const pictures = ['ui/panel', 'ui/button', 'ui/coin', 'ui/check'];
+    const many = Array.from({ length: 150 }, (_, i) => pictures[i % pictures.length]);
+    director.registerScene('Map', (root) => root.addChild(createCanvas()), many);
     const loading = director.scene!.getChildByPath('Canvas/LoadingManager')!.getComponent(LoadingScene)!;
     const bar = director.scene!.getChildByPath('Canvas/LoadingBar')!.getComponent(ProgressBar)!;
     const values: number[] = [];

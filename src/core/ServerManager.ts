@@ -40,6 +40,8 @@ export const DEFAULT_MAKER_SITE = 'https://www.pandewa.example/';
 export const DEFAULT_MORE_GAMES_PAGE = 'https://games.pandewa.example/';
 /** The game's social-media profile, the handle its buttons show. */
 export const DEFAULT_SOCIAL_PAGE = 'https://www.instagram.com/rindokasa/';
+/** Where a rating below five stars sends the player to say what to improve (a placeholder). */
+export const DEFAULT_FEEDBACK_FORM = 'https://warung-gorumpa.example/feedback';
 
 /** Seconds after which a request answered on the device answers. */
 export const LOCAL_ANSWER_DELAY = 0.1;
@@ -55,8 +57,9 @@ export const STAGE_EXPERIENCE = 5;
 /**
  * Build settings (Vite environment, `.env` files): `VITE_GAME_SERVER` the server's HTTPS origin
  * (scheme and host, optionally a port), `VITE_STORE_PAGE` the store page, `VITE_MAKER_SITE` the
- * maker's web site, `VITE_MORE_GAMES_PAGE` its more-games portal and `VITE_SOCIAL_PAGE` the game's
- * social-media profile. A value that is not a plain HTTPS address is ignored with a log line.
+ * maker's web site, `VITE_MORE_GAMES_PAGE` its more-games portal, `VITE_FEEDBACK_FORM` the feedback
+ * form and `VITE_SOCIAL_PAGE` the game's social-media profile. A value that is not a plain HTTPS
+ * address is ignored with a log line.
  */
 function httpsSetting(value: unknown, fallback: string, originOnly: boolean): string {
   if (typeof value !== 'string' || value === '') return fallback;
@@ -96,6 +99,11 @@ export function makerSiteUrl(value: unknown = buildEnv('VITE_MAKER_SITE')): stri
 /** The maker's more-games portal. */
 export function moreGamesUrl(value: unknown = buildEnv('VITE_MORE_GAMES_PAGE')): string {
   return httpsSetting(value, DEFAULT_MORE_GAMES_PAGE, false);
+}
+
+/** The feedback form. */
+export function feedbackFormUrl(value: unknown = buildEnv('VITE_FEEDBACK_FORM')): string {
+  return httpsSetting(value, DEFAULT_FEEDBACK_FORM, false);
 }
 
 /** The game's social-media profile. */

@@ -225,6 +225,19 @@ export function loadData(dm: DataManager, stage: number): void {
   const record = recordAt(dm, map, stage, dm.subSelected)!;
   dm.stageData = record;
 
+  dm.stageOption = optionFor(dm, stage) ?? record.OPTION;
+  dm.customerPool = CharaManager.getInstance().getCharaPool();
+}
+
+/**
+ * The option a play of a stage of the selected map is played with, at the sub-level it would
+ * open: the stage's own on the furthest unlocked stage, else the clear-index stage's (with the
+ * developer unlock, the furthest unlocked stage's, or with "every stage on its own option" the
+ * stage's own). Reads only: the selection stays as it is. Null for a stage the table lacks.
+ */
+export function optionFor(dm: DataManager, stage: number): StageOption | null {
+  const map = dm.mapSelected;
+  if (subLevelCount(dm, map, stage) === 0) return null;
   const unlockIndex = getUnlockIndex(dm, map);
   let optionStage: number;
   if (dm.fullUnlock) {
@@ -232,8 +245,7 @@ export function loadData(dm: DataManager, stage: number): void {
   } else {
     optionStage = stage === unlockIndex ? stage : getClearIndex(dm, map);
   }
-  dm.stageOption = optionAt(dm, map, optionStage, dm.subSelected) ?? record.OPTION;
-  dm.customerPool = CharaManager.getInstance().getCharaPool();
+  return optionAt(dm, map, optionStage, getSubLevel(dm, stage)) ?? recordAt(dm, map, stage, getSubLevel(dm, stage))?.OPTION ?? null;
 }
 
 /** Selects the endless run of the selected map, with the option of the clear-index stage at the current sub-level. */

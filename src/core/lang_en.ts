@@ -411,4 +411,12 @@ export const lang_en: Readonly<Record<TextKey, string>> = {
   map_btn_story: "Story",
   map_btn_shop: "Shop",
   map_exp_max: "Max.",
+
+  // Stage selection: the tab captions, the best-score caption of the stage popup; the thanks for a rating below five stars
+  select_tab_level: "Levels",
+  select_tab_bahan: "Ingredients",
+  select_tab_alat: "Tools",
+  select_best: "BEST SCORE",
+  popup_feedback_0: "Thank you for rating us!",
+  popup_feedback_1: "Tell us what we can do better to make Rindokasa even more fun!",
 };

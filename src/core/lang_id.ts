@@ -415,6 +415,14 @@ export const lang_id = {
   map_btn_story: "Cerita",
   map_btn_shop: "Toko",
   map_exp_max: "Maks.",
+
+  // Stage selection: the tab captions, the best-score caption of the stage popup; the thanks for a rating below five stars
+  select_tab_level: "Level",
+  select_tab_bahan: "Bahan",
+  select_tab_alat: "Alat",
+  select_best: "SKOR TERBAIK",
+  popup_feedback_0: "Terima kasih sudah memberi nilai!",
+  popup_feedback_1: "Ceritakan apa yang bisa kami perbaiki, biar Rindokasa makin seru!",
 } as const;
 
 export type TextKey = keyof typeof lang_id;

@@ -1,13 +1,12 @@
 /**
  * The scenes of the game: the start scene with every persistent manager, the transition scene,
- * the stage and story scenes, and the stand-ins of the scenes still to be built.
+ * and the registration of every other scene (stages, story, home map and the menu screens).
  * `registerGameScenes` makes them known to the director; the boot then loads "Loading".
  */
 import { Component, createCanvas, director, Label, Node, ProgressBar, view } from '../engine';
 import { buildAudioManagerNode } from './audioNodes';
 import { DataManager } from './DataManager';
 import { LoadingScene } from './LoadingScene';
-import { registerPlaceholderScenes } from './PlaceholderScenes';
 import { loadingBar, panel, text } from './sceneParts';
 import { ServerManager, buildLoadingBlock } from './ServerManager';
 import { ShareManager } from './ShareManager';
@@ -29,6 +28,7 @@ import { registerChestScene } from '../rewards/ChestScene';
 import { registerShopScene } from '../rewards/ShopScene';
 import { registerMapScene } from '../hub/MapScene';
 import { registerSettingsScene } from '../hub/SettingsScene';
+import { registerSelectionScene } from '../hub/SelectionScene';
 
 /** Pictures the Transition scene preloads. */
 export const TRANSITION_RESOURCES = ['ui/panel', 'ui/button', 'food/gorumpa', 'chara/vozu'];
@@ -115,7 +115,7 @@ export function buildTransitionScene(root: Node): void {
   controller.blackScreen = black;
 }
 
-/** Registers every scene of the game and the story files; scenes not built yet get a stand-in showing their name. */
+/** Registers every scene of the game and the story files. */
 export function registerGameScenes(): void {
   registerStoryFiles();
   director.registerScene('Loading', buildLoadingScene);
@@ -129,5 +129,5 @@ export function registerGameScenes(): void {
   registerPlayerScenes();
   registerMapScene();
   registerSettingsScene();
-  registerPlaceholderScenes();
+  registerSelectionScene();
 }

@@ -328,7 +328,7 @@ describe('the ways out', () => {
     expect(map().uiHide).toBe(true);
   });
 
-  it('share, the social profile and the rating popup (once the overlay has one)', () => {
+  it('share, the social profile and the rating popup', () => {
     openMap(undefined, true);
     g.tap('Canvas/FoldUI/Button_Share');
     map().toInstagram();
@@ -338,11 +338,8 @@ describe('the ways out', () => {
     expect(host.sentOf('logAnalytics').some((m) => m.payload.includes('QZV_BTN_SHAREHOME_PRESS'))).toBe(true);
 
     g.tap('Canvas/FoldUI/Button_Rating');
-    expect(g.log.lines('warn').some((l) => l.includes('rating'))).toBe(true);
-    const rating = vi.fn();
-    Object.assign(NotifManager.getInstance(), { showRating: rating });
-    g.tap('Canvas/FoldUI/Button_Rating');
-    expect(rating).toHaveBeenCalledTimes(1);
+    const notif = NotifManager.getInstance();
+    expect(notif.isPopupOpen(notif.ratingNode!)).toBe(true);
   });
 });
 

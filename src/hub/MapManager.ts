@@ -358,9 +358,7 @@ export class MapManager extends Component {
 
   /** The rating popup of the overlay. */
   showRating(): void {
-    const notif = NotifManager.getInstance() as NotifManager & { showRating?: () => void };
-    if (typeof notif.showRating === 'function') notif.showRating();
-    else services.log.warn('Map: the rating popup is not in this build');
+    NotifManager.getInstance().showRating();
   }
 
   share(): void {

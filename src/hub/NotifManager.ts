@@ -33,6 +33,7 @@ import type { ResultView } from '../stage/ResultView';
 import type { StageManager } from '../stage/StageManager';
 import * as Banners from './NotifBanners';
 import * as RewardScreens from './RewardScreens';
+import * as Purchases from './NotifPurchases';
 
 /** One queued banner: 0 a daily mission, 1 an achievement, 2 an experience gain. */
 export interface NotifEntry {
@@ -558,6 +559,82 @@ export class NotifManager extends Component {
   showNotifMisi(mission: MissionRecord): void { Banners.showNotifMisi(this, mission); }
   shownotifAchv(achievement: AchievementProgress): void { Banners.shownotifAchv(this, achievement); }
   shownotifExp(exp: ExpNotifData): void { Banners.shownotifExp(this, exp); }
+
+  // ---------------------------------------------------------------- upgrade, power-up and rating popups (NotifPurchases)
+
+  /** Upgrade popup: the item shown, and whether it is a tool (else an ingredient). */
+  upgradeSelected = 0;
+  upgradeAlat = false;
+  /** Power-ups the open power-up popup will buy (at least 1). */
+  powerUpAmount = 1;
+  /** Stars chosen in the rating popup, 0 to 5. */
+  rating = 0;
+
+  /** The upgrade popup's own dim. */
+  screenNode: Node | null = null;
+  upgradeWindowNode: Node | null = null;
+  upgradeUnlockNode: Node | null = null;
+  upgradeLockNode: Node | null = null;
+  upgradeLockLabel: Label | null = null;
+  upgradeTitleLabel: Label | null = null;
+  upgradeTingkatkan: Label | null = null;
+  upgradeLevelIcon: Node[] = [];
+  upgradeLevelBeforeLabel: Label | null = null;
+  upgradeLevelAfterLabel: Label | null = null;
+  upgradeLevelArrow: Node | null = null;
+  upgradeBAIcons: SpriteHolder[] = [];
+  upgradeBeforeLabels: Label[] = [];
+  upgradeAfterLabels: Label[] = [];
+  upgradeEffectRows: Node[] = [];
+  upgradeQuantityRow: Node | null = null;
+  upgradeQIcon: SpriteHolder[] = [];
+  upgradeQIconAfter: SpriteHolder[] = [];
+  iconBahan: SpriteHolder[] = [];
+  iconAlat: SpriteHolder[] = [];
+  upgradePriceLabel: Label | null = null;
+  upgradeButtonNode: Node | null = null;
+  upgradeButton: Node | null = null;
+  /** The top-level note shown in the buy button's place. */
+  upgradeMaxNode: Node | null = null;
+  upgradeIconNode: Node | null = null;
+  powerUpNode: Node | null = null;
+  powerUpScreenNode: Node | null = null;
+  powerUpBoxNode: Node | null = null;
+  powerIconNode: SpriteHolder | null = null;
+  powerUpTitleLabel: Label | null = null;
+  powerUpDescLabel: Label | null = null;
+  powerUpAmountLabel: Label | null = null;
+  powerUpPriceLabel: Label | null = null;
+  powerUpLockNode: Node | null = null;
+  powerUpLockScreenNode: Node | null = null;
+  powerUpLockBoxNode: Node | null = null;
+  ratingNode: Node | null = null;
+  ratingStar: Node[] = [];
+  ratingButton: Node | null = null;
+  thankGNode: Node | null = null;
+  thankBNode: Node | null = null;
+
+  showUpgrade(index: number, isTool: boolean): void { Purchases.showUpgrade(this, index, isTool); }
+  refreshUpgrade(index: number, isTool: boolean): void { Purchases.refreshUpgrade(this, index, isTool); }
+  hideUpgrade(): void { Purchases.hideUpgrade(this); }
+  buyUpgrade(): void { Purchases.buyUpgrade(this); }
+  /**
+   * The power-up purchase popup of `slot`, if the stage in question allows that power-up: `stage`
+   * (an index of the selected map) names it; without it the stage or endless run chosen last.
+   */
+  showPowerUp(_event: unknown, slot: number | string, stage?: number): void { Purchases.showPowerUp(this, slot, stage); }
+  addPowerUp(): void { Purchases.addPowerUp(this); }
+  redPowerUp(): void { Purchases.redPowerUp(this); }
+  buyPowerUp(): void { Purchases.buyPowerUp(this); }
+  hidePowerUp(): void { Purchases.hidePowerUp(this); }
+  showPowerUpLock(): void { Purchases.showPowerUpLock(this); }
+  hidePowerUpLock(): void { Purchases.hidePowerUpLock(this); }
+  showRating(): void { Purchases.showRating(this); }
+  onClickRating(_event: unknown, stars: number | string): void { Purchases.onClickRating(this, stars); }
+  refreshRating(): void { Purchases.refreshRating(this); }
+  giveRating(): void { Purchases.giveRating(this); }
+  hideRating(): void { Purchases.hideRating(this); }
+  hideThank(): void { Purchases.hideThank(this); }
 
   // ---------------------------------------------------------------- back button
 

@@ -3,6 +3,8 @@
  * are in the space of "NotifManager" (the canvas centre, y up). Later nodes lie above earlier ones.
  *
  *   NotifManager                 NotifManager
+ *     Popup_Upgrade, PowerUp, PowerUpLocked   the purchase popups, each with its own dim
+ *                                (NotifPurchaseNodes.ts)
  *     PopupBG                    popupBG: the one dim of the app-wide popups (opacity 0..255)
  *     Popup_WhatsNew             popupWhatsNew: Popup/Frame/Top/Label_Top, Popup/Label, Popup/Button
  *     Popup_ClaimLock            popupLocked: Popup/Box/Header/Label_Title, Icon_Reward, Label_Amount
@@ -17,6 +19,7 @@
  *     Popup_ExitApp              popupExitApp: Label, Button_Yes, Button_No
  *     Popup_ForceUpdate          popupForceUpdate: Label, Button
  *     Popup_TryAgain             popupTryAgain: Label, Button
+ *     Popup_RateUs, Popup_ThankGood, Popup_ThankBad   the rating request and its thanks
  *     Screen_RewardGet           rewardGetScreen (tap anywhere): Dim, Content/Slot_0..3 (Icon_Reward, Label_Amount)
  *     Screen_RewardItem          rewardItemScreen (tap anywhere): Dim, Content: Glow, sparkles,
  *                                Title, Label, Icon_Reward, Label_Amount (with Icon), Hint
@@ -47,6 +50,7 @@ import { clips, group, holder, picture, text } from '../stage/StageSceneParts';
 import { BANNER_UP } from './NotifBanners';
 import { NotifManager, WHATS_NEW_TEXT, WHATS_NEW_TEXT_EN, WHATS_NEW_TITLE, WHATS_NEW_TITLE_EN } from './NotifManager';
 import { ITEM_ICON_AT } from './RewardScreens';
+import { buildPurchasePopups, buildRatingPopups } from './NotifPurchaseNodes';
 
 const W = 620;
 /** Body text width inside a window. */
@@ -271,6 +275,9 @@ export function buildNotifOverlay(parent: Node): NotifManager {
   parent.addChild(node);
   const notif = node.addComponent(NotifManager);
 
+  // the purchase popups have dims of their own and lie under the shared one, which the popups
+  // they raise (not enough Zazarez) bring over them
+  buildPurchasePopups(node, notif);
   notif.popupBG = picture(node, 'PopupBG', MENU_ART.dim, { size: [view.designWidth + 40, view.visibleHeight + 40], active: false });
   notif.popupBG.opacity = 0;
   notif.popupBG.addComponent(BlockInputEvents);
@@ -287,6 +294,7 @@ export function buildNotifOverlay(parent: Node): NotifManager {
   notif.popupExitApp = exitApp(node, notif);
   notif.popupForceUpdate = message(node, 'Popup_ForceUpdate', 'popup_fupdate_title', 'popup_fupdate_0', 'popup_fupdate_btn', () => notif.onClickForceUpdate());
   notif.popupTryAgain = message(node, 'Popup_TryAgain', 'popup_tal_title', 'popup_tal_0', 'popup_tal_btn', () => notif.onClickTryAgain());
+  buildRatingPopups(node, notif);
 
   rewardGet(node, notif);
   rewardItem(node, notif);

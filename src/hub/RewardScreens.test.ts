@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Component, DEFAULT_START_TIME, Label, Node, createCanvas, director, type NodePool } from '../engine';
+import { DEFAULT_START_TIME, Label, Node, createCanvas, director, type NodePool } from '../engine';
 import { AudioManager } from '../core/AudioManager';
 import { REWARD_TEXT, REWARD_TYPES } from '../core/Constants';
 import { DataManager } from '../core/DataManager';
@@ -11,6 +11,7 @@ import { SpriteHolder } from '../core/SpriteHolder';
 import { startGame, type Game } from '../testing/headless';
 import { localRecord, playerRecord, storageWith } from '../testing/saves';
 import { NotifManager } from './NotifManager';
+import { SelectionManager } from './SelectionManager';
 import { TopUIManager } from '../rewards/TopUIManager';
 
 const T0 = DEFAULT_START_TIME();
@@ -108,16 +109,10 @@ describe('one reward on the item screen', () => {
   it('a power-up closed on the stage selection flies to its toggle there; elsewhere it drops off', () => {
     const g = boot();
     const flights: number[] = [];
-    class SelectionStandIn extends Component {
-      particlePowerUp(): void {
-        flights.push(NotifManager.getInstance().powerUpIndex);
-      }
-    }
-    director.loadScene('Stage_Selection', () => {
-      const manager = new Node('Manager');
-      director.scene!.addChild(manager);
-      manager.addComponent(SelectionStandIn);
+    vi.spyOn(SelectionManager.prototype, 'particlePowerUp').mockImplementation(() => {
+      flights.push(NotifManager.getInstance().powerUpIndex);
     });
+    director.loadScene('Stage_Selection');
     g.step();
     notif().powerUpIndex = 3;
     notif().showRewardGet({ type: REWARD_TYPES.POWERUP, index: 3, amount: 3 });

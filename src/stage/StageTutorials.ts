@@ -19,7 +19,24 @@ import { DataManager, isFlagSet } from '../core/DataManager';
 import { DialogManager } from '../story/DialogManager';
 import type { StoryData } from '../story/StoryData';
 import { tutorialLines, type TutorialTable } from '../story/TutorialText';
-import { action, line, until, type LineOptions, type Side } from '../story/TutorialSteps';
+import {
+  act,
+  analytics,
+  completeData,
+  completeDataEx,
+  delay,
+  highlight,
+  line,
+  moveIn,
+  moveY,
+  passEvent,
+  pointAt,
+  stopHighlight,
+  until,
+  waitFor,
+  type LineOptions,
+  type Side,
+} from '../story/TutorialSteps';
 import { EXTRA_BURNT, EXTRA_DISCARD, EXTRA_FULL_TABLE, setExtraTutorial } from './StageEnd';
 import { tutorialBus } from './tutorialBus';
 import type { StageManager } from './StageManager';
@@ -102,26 +119,8 @@ function sceneOf(sm: StageManager, lines: readonly string[]): TutorialScene {
 
 // ---------------------------------------------------------------- step vocabulary
 
-const act = (name: string) => action(name);
-const analytics = (name: string) => action('CALL_ANALYTICS', { extra: { s: name } });
-const moveIn = (y: number) => action('MOVE_IN', { extra: { y } });
-const moveY = (y: number, atOnce = false) => action('MOVE_Y', { extra: atOnce ? { y, noAnim: true } : { y } });
-const delay = (seconds: number) => action('DELAY', { extra: { delay: seconds } });
-/** A step that blocks until `event` comes on the bus. */
-const waitFor = (event: string) => until('DELAY', event);
-const highlight = (objects: Node[], buttonsOff = false) => action('HIGHLIGHT', { objects, extra: buttonsOff ? { disable_button: true } : {} });
-const stopHighlight = (objects: Node[], buttonsBack = false) => action('STOP_HIGHLIGHT', { objects, extra: buttonsBack ? { disable_button: true } : {} });
-const passEvent = (event: string) => action('PASS_EVENT', { extra: { event } });
 const spawn = () => act('SPAWN_CUSTOMER');
 const spawnUntil = (event: string) => until('SPAWN_CUSTOMER', event);
-const completeData = (i: number) => action('COMPLETE_DATA', { extra: { i } });
-const completeDataEx = (i: number) => action('COMPLETE_DATA_EX', { extra: { i } });
-
-/** The hand at a node's centre moved by (dx, dy); mirrored, it stands to the left of the point. */
-function pointAt(node: Node, dx = 0, dy = 0, mirrored = false): StoryData {
-  const c = node.worldCenter;
-  return action('POINT_FINGER', { extra: { x: c.x + dx, y: c.y + dy, flip: mirrored } });
-}
 
 /**
  * A guided tap: the hand points, the nodes are lifted above the blocker, and the player's tap is

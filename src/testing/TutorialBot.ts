@@ -3,8 +3,10 @@
  * when a line waits for a tap and the spot the hand points at when the script waits for the
  * player. It never taps while the top blocker swallows taps, and it waits while a line types.
  * Where the script waits for a throw (a bag or a burnt wok), it taps the pointed spot twice.
+ * It reads a story chapter the same way (`readStory`): the lines, a choice when one is offered,
+ * and the end popup's button.
  */
-import { director, input, type HeadlessEngine, type Node, type Vec2 } from '../engine';
+import { Button, director, input, type HeadlessEngine, type Node, type Vec2 } from '../engine';
 import { DialogManager } from '../story/DialogManager';
 
 /** Bus events that a double tap (a throw) sends. */
@@ -16,7 +18,7 @@ const SAME_STEP_AGAIN = 1.5;
 
 /** One tap the bot made: what it tapped for and the game time. */
 export interface TutorialTap {
-  kind: 'line' | 'point' | 'throw';
+  kind: 'line' | 'point' | 'throw' | 'choice' | 'end';
   t: number;
   /** the line's text, or the wait the tap answered */
   what: string;
@@ -86,6 +88,38 @@ export class TutorialBot {
       return this.record('line', step.context ?? '', hit, at);
     }
     return null;
+  }
+
+  /**
+   * Reads the story chapter that plays, by taps, until it has been left: each line, the choice
+   * `pick` names among the branches offered (by default the last: a chapter's branches that go
+   * on stand after the ones that loop back), and the end popup's button. Throws when it still
+   * reads after `maxSeconds`. Returns the seconds taken.
+   */
+  readStory(maxSeconds = 180, pick: (offered: number) => number = (n) => n - 1): number {
+    const start = director.totalTime;
+    const tappable = (n: Node | null | undefined): n is Node => !!n?.activeInHierarchy && !!n.getComponent(Button)?.interactable;
+    let ended = false;
+    while (this.running) {
+      if (director.totalTime - start > maxSeconds) throw new Error(`the story is still read after ${maxSeconds} s (step ${this.dm.counterStory + 1})`);
+      this.g.step();
+      if (ended || !this.running || director.totalTime - this.lastTapAt < this.reaction) continue;
+      const dm = this.dm;
+      const offered = dm.choiceBtn.filter(tappable);
+      const end = [dm.truePopup, dm.normalPopup].map((p) => p?.getChildByPath('Popup/Button')).find(tappable);
+      if (offered.length > 0) {
+        const choice = offered[Math.max(0, Math.min(offered.length - 1, pick(offered.length)))];
+        this.g.tap(choice);
+        this.record('choice', choice.name, choice.name, dm.counterStory);
+      } else if (end) {
+        this.g.tap(end);
+        ended = true;
+        this.record('end', end.parent?.parent?.name ?? '', end.name, dm.counterStory);
+      } else {
+        this.act();
+      }
+    }
+    return director.totalTime - start;
   }
 
   private record(kind: TutorialTap['kind'], what: string, hit: string, at: number): TutorialTap['kind'] {
