@@ -32,6 +32,7 @@ import './reward-art';
 import './mission-art';
 import './spin-art';
 import './shop-art';
+import './track-art';
 
 export { palette, OUTLINE_WIDTH, fonts } from './palette';
 export { getPicture, picturePaths, picturePath, definePicture } from './pictureRegistry';

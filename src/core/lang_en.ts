@@ -397,4 +397,7 @@ export const lang_en: Readonly<Record<TextKey, string>> = {
   // Shop and chests: the store button of a pack whose price the store has not reported, the new-customer mark
   shop_buy_btn: "BUY",
   screen_chestopen_new: "NEW",
+
+  // Level notes: the power-up group of a level's page
+  catatan_group_pu: "Power-ups",
 };

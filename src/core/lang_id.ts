@@ -401,6 +401,9 @@ export const lang_id = {
   // Shop and chests: the store button of a pack whose price the store has not reported, the new-customer mark
   shop_buy_btn: "BELI",
   screen_chestopen_new: "BARU",
+
+  // Level notes: the power-up group of a level's page
+  catatan_group_pu: "Power Up",
 } as const;
 
 export type TextKey = keyof typeof lang_id;

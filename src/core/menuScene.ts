@@ -10,10 +10,11 @@
  *     Screen_BlackTransition   the black cover, faded by the page animator
  *     PageAnimator      on "Canvas": slides Main, Header, Button_Back and the top bar
  *
- * `leaveMenu` is the one way out of a menu scene behind the black fade; `TabbedScreen` is the
- * controller base of the tabbed screens (tab taps, the back key's tab stack, the tab reset on exit).
+ * `leaveMenu` is the one way out of a menu scene behind the black fade (`leaveMenuSimple` the hub's
+ * hand-over without it); `TabbedScreen` is the controller base of the tabbed screens (tab taps, the
+ * back key's tab stack, the tab reset on exit).
  */
-import { Component, Label, Node, createCanvas, director, view } from '../engine';
+import { Component, Label, Node, createCanvas, director, services, view } from '../engine';
 import { MENU_ART } from '../art/menu-art';
 import { AudioManager } from './AudioManager';
 import { SCREEN_FADE_DURATION } from './Constants';
@@ -112,6 +113,36 @@ export function leaveMenu(owner: Component, scene: string): boolean {
   leaving.add(owner);
   if (PageAnimator.hasInstance()) PageAnimator.getInstance().animateOut();
   owner.scheduleOnce(() => director.loadScene(scene), SCREEN_FADE_DURATION);
+  return true;
+}
+
+/**
+ * How a menu scene hands over to the next one without the black fade: `slide` slides the page,
+ * the title, the back button and the top bar out; `tabOnly` only the page and the title.
+ */
+export type SimpleHandOver = 'slide' | 'tabOnly';
+
+/**
+ * Leaves for `scene` without the fade, as the hub and its own screens hand over to each other:
+ * the next scene loads SCREEN_FADE_DURATION later and its page animator is told to come in simply
+ * (only its page and title slide in, the cover goes at once). Guarded like `leaveMenu`; a scene
+ * this build does not have is logged and the screen stays as it is.
+ */
+export function leaveMenuSimple(owner: Component, scene: string, how: SimpleHandOver): boolean {
+  if (leaving.has(owner)) return false;
+  if (!director.hasScene(scene)) {
+    services.log.warn(`There is no scene "${scene}" to open yet; staying on "${director.sceneName}"`);
+    return false;
+  }
+  leaving.add(owner);
+  const animator = PageAnimator.hasInstance() ? PageAnimator.getInstance() : null;
+  if (how === 'tabOnly') animator?.animateOutSimple();
+  else animator?.animateOut(true);
+  owner.scheduleOnce(() => {
+    director.loadScene(scene, () => {
+      if (PageAnimator.hasInstance()) PageAnimator.getInstance().isSimple = true;
+    });
+  }, SCREEN_FADE_DURATION);
   return true;
 }
 

@@ -26,6 +26,8 @@ import { registerMissionScene } from '../rewards/MissionScene';
 import { registerSpinScene } from '../rewards/SpinScene';
 import { registerChestScene } from '../rewards/ChestScene';
 import { registerShopScene } from '../rewards/ShopScene';
+import { registerCatatanScene } from '../rewards/CatatanScene';
+import { registerPerjalananScene } from '../rewards/PerjalananScene';
 
 /** Pictures the Transition scene preloads. */
 export const TRANSITION_RESOURCES = ['ui/panel', 'ui/button', 'food/gorumpa', 'chara/vozu'];
@@ -123,5 +125,7 @@ export function registerGameScenes(): void {
   registerSpinScene();
   registerShopScene();
   registerChestScene();
+  registerCatatanScene();
+  registerPerjalananScene();
   registerPlaceholderScenes();
 }

@@ -115,10 +115,16 @@ export function expText(exp: ExpNotifData): string {
   }
 }
 
-/** The badge of a player level: its frame, the level number, and the label colours of that badge. */
 function showBadge(nm: NotifManager, level: number): void {
-  const badge = nm.playerBadge;
-  if (!badge) return;
+  if (nm.playerBadge) drawPlayerBadge(nm.playerBadge, level);
+}
+
+/**
+ * Draws a player badge (a SpriteHolder of the badge pictures with the labels "Label" and
+ * "Label_Level") for a level counted from 0: its frame, the level number as players count it, and
+ * the label colours of that badge.
+ */
+export function drawPlayerBadge(badge: Node, level: number): void {
   const b = DataManager.getInstance().getPlayerBadge(level);
   badge.getComponent(SpriteHolder)?.setFrame(b);
   const colour = PLAYERBADGE_COLOR[b] ?? PLAYERBADGE_COLOR[0];
