@@ -29,17 +29,6 @@ function scrollTo(g: GamePage, child: string, margin = 20): Promise<void> {
   );
 }
 
-/** The name under which the scene's content holds a level rung (rungs are attached last to first). */
-async function rungName(g: GamePage, level: number): Promise<string> {
-  return g.page.evaluate((l) => {
-    type N = { name: string };
-    const screen = window.__game!.screen('refreshCatatan') as { instN: { node: N }[] };
-    const node = screen.instN[l].node;
-    node.name = `Catatan_Item_${l}`;
-    return node.name;
-  }, level);
-}
-
 describeBrowser('the two reward tracks in Chromium', () => {
   let session: GameSession;
   beforeAll(async () => {
@@ -66,7 +55,7 @@ describeBrowser('the two reward tracks in Chromium', () => {
     await advance(g, 1.2);
     expect(await textOf(g, 'Canvas/Main/Progress/Label_Progress')).toBe('5/15');
     // level 4: its power-up and card rows, both rewards; the free one waits to be claimed
-    const level4 = await rungName(g, 3);
+    const level4 = 'Catatan_Item_3';
     await scrollTo(g, level4);
     await advance(g, 0.1);
     for (const part of ['Marker', 'Tool/PU', 'Card/Card_0', 'Bottom/Reward_Normal', 'Bottom/Reward_Vip']) inside(await rectOf(g, `${CONTENT}/${level4}/${part}`), page, part);
@@ -82,7 +71,7 @@ describeBrowser('the two reward tracks in Chromium', () => {
     await advance(g, 0.7);
 
     // level 3: the story row of a cleared level tells its chapter and leads to it
-    const level3 = await rungName(g, 2);
+    const level3 = 'Catatan_Item_2';
     await scrollTo(g, level3);
     await advance(g, 0.1);
     for (const part of ['Marker', 'Story', 'Tool/Bahan', 'Tool/Alat']) inside(await rectOf(g, `${CONTENT}/${level3}/${part}`), page, part);

@@ -5,7 +5,7 @@
  * on the ladder with their marker. Everything is read from the records in `setState`, again on
  * the screen's "REFRESH".
  *
- *   Catatan_Item | Catatan_Tier   CatatanItem; its top edge at y 0
+ *   Catatan_Item_<i> | Catatan_Tier_<i>   CatatanItem; its top edge at y 0
  *     Progress                    `progress`: the ladder's segment down to the next rung (cleared)
  *     Ring                        `unlockNode`: lit once the rung is reached
  *     Marker                      Close (`closeNode`), Open (`openNode`), Star (star rungs), Label_Level

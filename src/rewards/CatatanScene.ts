@@ -12,7 +12,7 @@
  *             Rail_Normal          `normalBar`, beside the levels
  *             Rail_Endless         `endlessBar`, beside the star rungs
  *             Header_Bazaar        `headerCatatan`, the sign before the star rungs
- *             Catatan_Tier x5, Catatan_Item x15   (star rungs first, so each level draws over the next)
+ *             Catatan_Tier_4..0, Catatan_Item_14..0   (star rungs first, so each level draws over the next)
  *       Header/Label_Title         "catatan_header"
  *       Button_Back
  *       Screen_TopUI

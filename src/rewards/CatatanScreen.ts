@@ -91,6 +91,7 @@ export class CatatanScreen extends Component {
     const top = this.curY;
     for (let level = 0; level < CATATAN_LEVELS; level++) {
       const item = prefab(this.node);
+      item.node.name = `Catatan_Item_${level}`;
       item.setState(level, false);
       item.node.setPosition(ITEM_X, this.curY);
       this.curY -= item.uiHeight;
@@ -108,6 +109,7 @@ export class CatatanScreen extends Component {
     const top = this.curY;
     for (let tier = 0; tier < CATATAN_TIERS; tier++) {
       const item = prefab(this.node);
+      item.node.name = `Catatan_Tier_${tier}`;
       item.setState(tier, true);
       item.node.setPosition(ITEM_X, this.curY);
       this.curY -= TIER_STEP;
