@@ -46,8 +46,9 @@ describe('what the rows show', () => {
     ['level 11 (shown 12): every row reached', 11, 12],
     ['level 12, the highest: 13/12 keeps the bar full', 12, 12],
   ])('%s', (_name, level, reached) => {
-    open({ level });
+    const { g } = open({ level });
     expect(screen().progressBar!.progress).toBe(Math.min(1, (level + 1) / 12));
+    expect(g.get(LIST_CONTENT).height).toBe(3040);
     for (let row = 0; row < 12; row++) {
       const on = row < reached;
       const badge = t!.g.get(`${ROW(row)}/Badge`);
@@ -128,6 +129,16 @@ describe('taps on the rows', () => {
     g.advance(0.3);
     expect([loading(), lockedText().startsWith('Hadiah ini sudah kamu ambil'), shows(`${CELL(2, 0)}/Complete`)]).toEqual([false, true, true]);
     expect(JSON.stringify(saved())).toBe(before);
+  });
+
+  it('an answer that comes after the scene was left redraws nothing and still tells a refusal', () => {
+    const { tapInList, g } = open({ level: 2 });
+    MissionManager.getInstance().playerJalur[2] = [1, 0];
+    tapInList(CELL(2, 0));
+    director.loadScene('Map');
+    g.advance(0.3);
+    expect([g.sceneName, notif().isPopupOpen(notif().popupLocked), lockedText().startsWith('Hadiah ini sudah kamu ambil')]).toEqual(['Map', true, true]);
+    expect(g.log.lines('error')).toEqual([]);
   });
 
   it('buying the VIP pass from the header switches the header at once and opens the VIP rewards', () => {
