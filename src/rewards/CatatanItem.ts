@@ -15,7 +15,7 @@
  *     Card                        `cardNode`: Card_0..2, each Icon, Check
  *     Bottom                      `bottomNode`: Tray, Label_Hadiah, Reward_Normal, Reward_Vip
  */
-import { Component, Label, Node, Sprite, services } from '../engine';
+import { Label, Node, Sprite, services } from '../engine';
 import { CATATAN_ALAT_ICONS, CATATAN_BAHAN_ICONS, CATATAN_PU_ICONS, TRACK_ART } from '../art/track-art';
 import { CARD_H, CARD_W } from '../art/reward-art';
 import { DataManager } from '../core/DataManager';
@@ -23,11 +23,12 @@ import { fitInto, fixedText, type FixedText } from '../core/menuKit';
 import { LOCKED_POPUP_KIND, NotifManager } from '../hub/NotifManager';
 import { group, picture, text } from '../stage/StageSceneParts';
 import { CharaManager } from '../story/CharaManager';
-import { CATATAN_REWARD, CATATAN_REWARD_EX, CATATAN_TIERS, CATATAN_UNLOCK, type CatatanUnlock, type TrackRung } from './MissionData';
+import { CATATAN_REWARD, CATATAN_REWARD_EX, CATATAN_TIERS, CATATAN_UNLOCK, type CatatanUnlock } from './MissionData';
 import { MissionManager } from './MissionManager';
 import { tapTarget } from './RewardItem';
 import { loadCardFace } from './RewardIcon';
-import { buildTrackCell, claimTrackReward, sendCatatan, greyAll, showTrackCell, type TrackCell } from './trackKit';
+import { buildTrackCell, sendCatatan, type TrackTap } from './trackKit';
+import { TrackItem } from './TrackItem';
 import { CatatanScreen } from './CatatanScreen';
 
 /** Event of the screen's node on which every rung redraws itself. */
@@ -80,28 +81,18 @@ interface ToolGroup {
   items: Node[];
 }
 
-export class CatatanItem extends Component {
-  /** the level (0-based) or the star rung */
-  index = 0;
-  /** the saved [free, VIP] flags of the rung */
-  data: number[] = [0, 0];
+export class CatatanItem extends TrackItem {
   endless = false;
   isUnlock = false;
-  isClear = false;
-  rewardData: TrackRung | null = null;
   /** height of a level on the page; the screen places the next one under it */
   uiHeight = 380;
 
   cardNodes: Node[] = [];
-  unlockNode: Node[] = [];
-  clearNode: Node[] = [];
   progress: Node | null = null;
   labelLevel: Label | null = null;
   labelUnlock: Label | null = null;
   closeNode: Node | null = null;
   openNode: Node | null = null;
-  rewardNormal: TrackCell | null = null;
-  rewardVip: TrackCell | null = null;
   labelHadiahSpesial: Label | null = null;
   storyNode: Node | null = null;
   toolNode: Node | null = null;
@@ -255,44 +246,24 @@ export class CatatanItem extends Component {
 
   /** The reward cells and the decorations, for both kinds of rung. */
   private showRewards(): void {
-    const rung = this.rewardData;
-    if (!rung) return;
-    const cells = [this.rewardNormal, this.rewardVip];
-    cells.forEach((cell, slot) => cell && showTrackCell(cell, slot, rung[slot], this.data[slot] === 1, this.isClear));
-    greyAll(this.unlockNode, !this.isUnlock);
-    greyAll(this.clearNode, !this.isClear);
+    this.showRung(this.isUnlock);
     if (this.progress) this.progress.active = this.isClear;
   }
 
   // ---------------------------------------------------------------- taps
 
-  onClickNormal(): void {
-    this.claim(0);
-  }
-
-  onClickVip(): void {
-    this.claim(1);
-  }
-
-  private claim(slot: number): void {
-    const rung = this.rewardData;
-    if (!rung) return;
-    const map = DataManager.getInstance().mapSelected;
-    claimTrackReward({
-      reward: rung[slot],
-      slot,
-      reached: this.isClear,
-      claimed: this.data[slot] === 1,
+  protected claimWay(slot: number): Pick<TrackTap, 'kind' | 'param' | 'scene' | 'send' | 'refresh'> {
+    return {
       kind: this.endless ? LOCKED_POPUP_KIND.CATATAN_ENDLESS : LOCKED_POPUP_KIND.CATATAN,
       param: this.index + 1,
       scene: CATATAN_SCENE,
-      send: sendCatatan(map, this.index, slot, this.endless),
+      send: sendCatatan(DataManager.getInstance().mapSelected, this.index, slot, this.endless),
       refresh: () => {
         if (!this.node.isValid) return;
         this.setState(this.index, this.endless);
         this.screenNode?.emit(REFRESH);
       },
-    });
+    };
   }
 
   /** The story row: a cleared level tells its chapter and leads to it; before that, how to open it. */

@@ -22,17 +22,17 @@
  *                                  Popup/Button_Ok, Popup/Button_Close
  *       Screen_BlackTransition
  */
-import { BlockInputEvents, Button, Node, ScrollView, director, view } from '../engine';
+import { BlockInputEvents, Button, Node, director, view } from '../engine';
 import { palette, picturePaths } from '../art';
 import { MENU_ART } from '../art/menu-art';
 import { SHOP_ART } from '../art/shop-art';
-import { KIT_SIZE, KIT_TEXT, bodyText, closeButton, fitInto, fixedText, listRow, popupRoot, popupWindow, primaryButton, progressBar } from '../core/menuKit';
+import { KIT_SIZE, bodyText, closeButton, fitInto, fixedText, listRow, popupRoot, popupWindow, primaryButton, progressBar } from '../core/menuKit';
 import type { DropInPopup } from '../core/dropInPopup';
 import { buildMenuScene } from '../core/menuScene';
-import { group, picture, text } from '../stage/StageSceneParts';
+import { picture, text } from '../stage/StageSceneParts';
 import { buildCatatanItem, buildCatatanTier, CATATAN_SCENE } from './CatatanItem';
 import { CatatanScreen } from './CatatanScreen';
-import { verticalRail } from './trackKit';
+import { trackList, verticalRail } from './trackKit';
 
 const STRIP_H = 112;
 const PAGE_W = 720;
@@ -60,10 +60,7 @@ export function buildCatatanScene(root: Node): void {
   c.progressBar = progressBar(strip, 'ProgressBar', 300, 40, { x: 60 });
   c.progressLabel = fitInto(text(strip, 'Label_Progress', '', { x: PAGE_W / 2 - 28, y: 2 }, { size: 40, align: 'right' }), 130);
 
-  const listH = main.height - STRIP_H - 12;
-  const list = group(main, 'List', { y: -main.height / 2 + listH / 2, size: [main.width, listH] });
-  const content = group(list, 'Content', { y: listH / 2, anchor: [0.5, 1], size: [view.designWidth, listH] });
-  list.addComponent(ScrollView).content = content;
+  const content = trackList(main, main.height - STRIP_H - 12);
   c.contentNode = content;
   c.normalBar = verticalRail(content, 'Rail_Normal', 100, {});
   c.endlessBar = verticalRail(content, 'Rail_Endless', 100, {});

@@ -9,18 +9,18 @@
  *     Reward_Normal       the free cell (trackKit)
  *     Reward_Vip          the VIP cell
  */
-import { Component, Label, Node, Sprite } from '../engine';
+import { Label, Node } from '../engine';
 import { MISSION_ART } from '../art/mission-art';
 import { NOTIF_ART } from '../art/reward-art';
 import { PLAYERBADGE_COLOR } from '../core/Constants';
-import { DataManager } from '../core/DataManager';
 import { fixedText, listRow } from '../core/menuKit';
 import { drawPlayerBadge } from '../hub/NotifBanners';
 import { LOCKED_POPUP_KIND } from '../hub/NotifManager';
 import { holder, picture, text } from '../stage/StageSceneParts';
-import { JALUR_REWARD, type TrackRung } from './MissionData';
+import { JALUR_REWARD } from './MissionData';
 import { MissionManager } from './MissionManager';
-import { buildTrackCell, claimTrackReward, sendJalur, greyAll, showTrackCell, type TrackCell } from './trackKit';
+import { buildTrackCell, sendJalur, type TrackTap } from './trackKit';
+import { TrackItem } from './TrackItem';
 
 /** The journey's scene. */
 export const JALUR_SCENE = 'Jalur';
@@ -30,24 +30,16 @@ const PLATE_X = 76;
 const PLATE: [number, number] = [592, 232];
 const CELL: [number, number] = [264, 220];
 
-export class PerjalananItem extends Component {
-  index = 0;
-  data: number[] = [0, 0];
-  isClear = false;
-  rewardData: TrackRung | null = null;
-
-  unlockNode: Node[] = [];
-  clearNode: Node[] = [];
+export class PerjalananItem extends TrackItem {
   labelLevel: Label | null = null;
-  rewardNormal: TrackCell | null = null;
-  rewardVip: TrackCell | null = null;
   playerBadge: Node | null = null;
 
   /** Shows journey row `row` from the records. */
   setState(row: number): void {
     this.index = row;
-    const state = MissionManager.getInstance().jalurState(row);
-    this.data = MissionManager.getInstance().playerJalur[row] ?? [0, 0];
+    const mm = MissionManager.getInstance();
+    const state = mm.jalurState(row);
+    this.data = mm.playerJalur[row] ?? [0, 0];
     this.isClear = state.isClear;
     this.rewardData = JALUR_REWARD[row] ?? null;
     const badge = this.playerBadge;
@@ -57,30 +49,11 @@ export class PerjalananItem extends Component {
       const word = badge.getChildByName('Label')?.getComponent(Label);
       if (word && !this.isClear) word.color = '#FFFFFF';
     }
-    const rung = this.rewardData;
-    if (rung) {
-      [this.rewardNormal, this.rewardVip].forEach((cell, slot) => cell && showTrackCell(cell, slot, rung[slot], this.data[slot] === 1, this.isClear));
-    }
-    greyAll(this.unlockNode, !state.isUnlock);
-    greyAll(this.clearNode, !this.isClear);
+    this.showRung(state.isUnlock);
   }
 
-  onClickNormal(): void {
-    this.claim(0);
-  }
-
-  onClickVip(): void {
-    this.claim(1);
-  }
-
-  private claim(slot: number): void {
-    const rung = this.rewardData;
-    if (!rung) return;
-    claimTrackReward({
-      reward: rung[slot],
-      slot,
-      reached: this.isClear,
-      claimed: this.data[slot] === 1,
+  protected claimWay(slot: number): Pick<TrackTap, 'kind' | 'param' | 'scene' | 'send' | 'refresh'> {
+    return {
       kind: LOCKED_POPUP_KIND.JALUR,
       param: this.index + 1,
       scene: JALUR_SCENE,
@@ -88,7 +61,7 @@ export class PerjalananItem extends Component {
       refresh: () => {
         if (this.node.isValid) this.setState(this.index);
       },
-    });
+    };
   }
 }
 

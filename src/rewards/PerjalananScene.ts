@@ -19,17 +19,17 @@
  *       Screen_TopUI
  *       Screen_BlackTransition
  */
-import { Node, ScrollView, director, view } from '../engine';
+import { Node, director } from '../engine';
 import { palette } from '../art';
 import { TRACK_ART } from '../art/track-art';
 import { bodyText, fitInto, fixedText, primaryButton, type FixedText } from '../core/menuKit';
 import { buildMenuScene } from '../core/menuScene';
-import { group, picture, text } from '../stage/StageSceneParts';
+import { picture, text } from '../stage/StageSceneParts';
 import { trackSceneResources } from './CatatanScene';
 import { JALUR_RAIL_X, JALUR_SCENE, buildPerjalananItem } from './PerjalananItem';
 import { JALUR_MOVE_Y, JALUR_START_Y, PerjalananScreen } from './PerjalananScreen';
 import { JALUR_ROWS } from './MissionData';
-import { verticalRail } from './trackKit';
+import { trackList, verticalRail } from './trackKit';
 
 const HEADER_W = 720;
 const HEADER_H = 300;
@@ -61,10 +61,7 @@ export function buildPerjalananScene(root: Node): void {
   c.tabHeaderVip = vip.node;
   c.vipTimeVIP = vip.time;
 
-  const listH = main.height - HEADER_H - 12;
-  const list = group(main, 'List', { y: -main.height / 2 + listH / 2, size: [main.width, listH] });
-  const content = group(list, 'Content', { y: listH / 2, anchor: [0.5, 1], size: [view.designWidth, listH] });
-  list.addComponent(ScrollView).content = content;
+  const content = trackList(main, main.height - HEADER_H - 12);
   c.contentNode = content;
   // the ladder runs from the top of the first row to the bottom of the last
   const railTop = JALUR_START_Y + JALUR_MOVE_Y / 2;

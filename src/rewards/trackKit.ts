@@ -11,7 +11,7 @@
  *     Complete                   claimed
  *     Alert                      claimable
  */
-import { Label, Node, ProgressBar, Sprite, director, services, type Component } from '../engine';
+import { Label, Node, ProgressBar, ScrollView, Sprite, director, services, view, type Component } from '../engine';
 import { TRACK_ART } from '../art/track-art';
 import { REWARD_TYPES } from '../core/Constants';
 import { DataManager } from '../core/DataManager';
@@ -20,7 +20,7 @@ import { ServerManager } from '../core/ServerManager';
 import { alertDot, fitInto, fixedText, type At } from '../core/menuKit';
 import { leaveMenu, leaveMenuSimple } from '../core/menuScene';
 import { NotifManager, type LockedPopupKind } from '../hub/NotifManager';
-import { picture } from '../stage/StageSceneParts';
+import { group, picture } from '../stage/StageSceneParts';
 import { TRACK_CLAIM } from './MissionManager';
 import { tapTarget } from './RewardItem';
 import { amountLabel, buildRewardIcon, fitRewardIcon, setRewardAmount, type RewardIcon } from './RewardIcon';
@@ -129,6 +129,17 @@ export function greyAll(nodes: readonly Node[], grey: boolean): void {
     const s = n.getComponent(Sprite);
     if (s) s.grayscale = grey;
   }
+}
+
+/**
+ * A track's scrolling list "List" filling the bottom of the page (`page` is the menu frame's page)
+ * up to `height`; returns its "Content", anchored at its top, where the rungs go.
+ */
+export function trackList(page: Node, height: number): Node {
+  const list = group(page, 'List', { y: -page.height / 2 + height / 2, size: [page.width, height] });
+  const content = group(list, 'Content', { y: height / 2, anchor: [0.5, 1], size: [view.designWidth, height] });
+  list.addComponent(ScrollView).content = content;
+  return content;
 }
 
 /** The ladder's rail: a dark groove `length` long with its gold fill growing down from the top. */
