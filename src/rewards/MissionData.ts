@@ -4,7 +4,8 @@
  */
 import { MISSION_TYPES, REWARD_TYPES } from '../core/Constants';
 import { freezeConst } from '../core/deepFreeze';
-import type { Reward, RewardOrBundle } from '../core/PlayerData';
+import type { Reward, RewardOrBundle, ShopOffer } from '../core/PlayerData';
+import { SHOP_COIN, SHOP_ZAZAREZ } from './ShopData';
 
 /** The first attendance week of every new player (all flags 0). */
 export const ATTENDANCE_REWARD_FIRST: readonly RewardOrBundle[] = freezeConst([
@@ -197,3 +198,20 @@ export const JALUR_REWARD: readonly TrackRung[] = freezeConst([
   [r(Z, 0, 1000), r(Z, 3, 300, 1)],
 ] as TrackRung[]);
 export const JALUR_ROWS = JALUR_REWARD.length;
+
+/** The shop's packs of coins and of Zazarez, whose pictures rewards of several units use. */
+const PACKS: Readonly<Record<number, readonly ShopOffer[]>> = { [REWARD_TYPES.COIN]: SHOP_COIN, [REWARD_TYPES.ZAZAREZ]: SHOP_ZAZAREZ };
+
+/**
+ * A track's reward as it is shown and granted: the table's reward, unless it is drawn as packs
+ * that do not hold what it credits; then the pack that holds that amount, or the plain amount.
+ * The amount credited is the table's either way.
+ */
+export function creditedLook(r: Reward): Reward {
+  const packs = PACKS[r.type];
+  if (!packs || r.count === undefined) return r;
+  const each = packs.find((o) => o.reward.index === r.index)?.reward.amount;
+  if (each !== undefined && each * r.count === r.amount) return r;
+  const holding = packs.find((o) => o.reward.amount === r.amount);
+  return holding ? { type: r.type, index: holding.reward.index, amount: r.amount, count: 1 } : { type: r.type, index: 0, amount: r.amount };
+}

@@ -24,6 +24,7 @@ import {
   CATATAN_ENDLESS_CLEAR,
   CATATAN_REWARD,
   CATATAN_REWARD_EX,
+  creditedLook,
   DAILY_TARGETS,
   JALUR_REWARD,
   MISI_ICON,
@@ -575,7 +576,8 @@ export class MissionManager extends Component {
     if (slot === 1 && !DataManager.getInstance().getVip()) return TRACK_CLAIM.REFUSED;
     if (flags[slot] === 1) return TRACK_CLAIM.CLAIMED;
     flags[slot] = 1;
-    DataManager.getInstance().getReward({ ...reward });
+    // granted as its cell shows it (the reward screen names the pack that holds the amount)
+    DataManager.getInstance().getReward({ ...creditedLook(reward) });
     return TRACK_CLAIM.GRANTED;
   }
 }

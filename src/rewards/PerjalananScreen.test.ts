@@ -8,10 +8,9 @@ import { PageAnimator } from '../core/PageAnimator';
 import { ServerManager } from '../core/ServerManager';
 import { buildMenuScene } from '../core/menuScene';
 import { NotifManager } from '../hub/NotifManager';
-import { CATATAN_REWARD, CATATAN_REWARD_EX, JALUR_REWARD } from './MissionData';
+import { CATATAN_REWARD, CATATAN_REWARD_EX, JALUR_REWARD, creditedLook } from './MissionData';
 import { MissionManager } from './MissionManager';
 import { PerjalananScreen } from './PerjalananScreen';
-import { creditedLook } from './trackKit';
 import { LIST_CONTENT, openTrack, type TrackGame, type TrackProgress } from './trackTestKit';
 
 const ROW = (row: number) => `${LIST_CONTENT}/Jalur_Item_${row}`;
@@ -84,13 +83,16 @@ describe('what the rows show', () => {
       [2, 9, 1, true],
       [2, 11, 1, true],
     ]);
-    const { tapInList, g, dm, label } = open({ level: 12, vip: true });
+    const { tapInList, g, dm, label, rewardScreens } = open({ level: 12, vip: true });
     expect(g.get(`${CELL(11, 1)}/Icon_Reward/Icon`).getComponent(Sprite)!.spriteFrame).toBe(REWARD_ART.zazarez[1]);
     expect(label(`${CELL(11, 1)}/Label_Amount`)).toBe('x1');
     const zazarez = dm.getZazarez();
     tapInList(CELL(11, 1));
     g.advance(0.3);
     expect(dm.getZazarez() - zazarez).toBe(300);
+    // the reward screen shows the same pack; the table keeps its own
+    expect(rewardScreens).toEqual([{ type: REWARD_TYPES.ZAZAREZ, index: 1, amount: 300, count: 1 }]);
+    expect(JALUR_REWARD[11][1]).toEqual({ type: REWARD_TYPES.ZAZAREZ, index: 3, amount: 300, count: 1 });
   });
 });
 

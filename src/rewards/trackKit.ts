@@ -15,16 +15,16 @@ import { Label, Node, ProgressBar, ScrollView, Sprite, director, services, view,
 import { TRACK_ART } from '../art/track-art';
 import { REWARD_TYPES } from '../core/Constants';
 import { DataManager } from '../core/DataManager';
-import type { Reward, ShopOffer } from '../core/PlayerData';
+import type { Reward } from '../core/PlayerData';
 import { ServerManager } from '../core/ServerManager';
 import { alertDot, fitInto, fixedText, type At } from '../core/menuKit';
 import { leaveMenu, leaveMenuSimple } from '../core/menuScene';
 import { NotifManager, type LockedPopupKind } from '../hub/NotifManager';
 import { group, picture } from '../stage/StageSceneParts';
+import { creditedLook } from './MissionData';
 import { TRACK_CLAIM } from './MissionManager';
 import { tapTarget } from './RewardItem';
 import { amountLabel, buildRewardIcon, fitRewardIcon, setRewardAmount, type RewardIcon } from './RewardIcon';
-import { SHOP_COIN, SHOP_ZAZAREZ } from './ShopData';
 
 /** A reward cell of a rung; slot 0 is the free cell, 1 the VIP cell. */
 export interface TrackCell {
@@ -56,22 +56,6 @@ export function buildTrackCell(parent: Node, slot: number, headerKey: string, si
   const alert = alertDot(node, { x: w / 2 - 14, y: h / 2 - 14, active: false });
   tapTarget(node, onClick);
   return { node, header, icon, amount, alert, complete };
-}
-
-/** The shop's packs of coins and of Zazarez, whose pictures rewards of several units use. */
-const PACKS: Readonly<Record<number, readonly ShopOffer[]>> = { [REWARD_TYPES.COIN]: SHOP_COIN, [REWARD_TYPES.ZAZAREZ]: SHOP_ZAZAREZ };
-
-/**
- * The reward as a cell shows it: the table's reward, unless it is drawn as packs that do not hold
- * what it credits; then the pack that holds that amount, or the plain amount.
- */
-export function creditedLook(r: Reward): Reward {
-  const packs = PACKS[r.type];
-  if (!packs || r.count === undefined) return r;
-  const each = packs.find((o) => o.reward.index === r.index)?.reward.amount;
-  if (each !== undefined && each * r.count === r.amount) return r;
-  const holding = packs.find((o) => o.reward.amount === r.amount);
-  return holding ? { type: r.type, index: holding.reward.index, amount: r.amount, count: 1 } : { type: r.type, index: 0, amount: r.amount };
 }
 
 /** Draws a cell: its reward (grey until reached), the amount, the column's colour, the marks. */
