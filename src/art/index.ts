@@ -38,6 +38,7 @@ import './hub-art';
 import './map-art';
 import './settings-art';
 import './selection-art';
+import './track-art';
 
 export { palette, OUTLINE_WIDTH, fonts } from './palette';
 export { getPicture, picturePaths, picturePath, definePicture } from './pictureRegistry';

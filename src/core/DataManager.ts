@@ -604,7 +604,7 @@ export class DataManager extends Component {
   getStarCount(map: number): number { return StageProgress.getStarCount(this, map); }
   getScore(): number { return StageProgress.getScore(this); }
   getAllScore(): number[] { return StageProgress.getAllScore(this); }
-  getEndlessRecord(): EndlessRecord { return StageProgress.getEndlessRecord(this); }
+  getEndlessRecord(map?: number): EndlessRecord { return StageProgress.getEndlessRecord(this, map); }
   getEndlessStar(score: number): number { return StageProgress.getEndlessStar(this, score); }
   getEndlessUnlocked(): boolean { return StageProgress.getEndlessUnlocked(this); }
   getMapUnlock(): boolean[] { return StageProgress.getMapUnlock(this); }

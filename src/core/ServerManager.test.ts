@@ -315,9 +315,9 @@ const LOCAL_CASES: LocalCase[] = [
     name: 'callClaimJalur',
     blocker: 'offFirst',
     run(sm, ok) {
-      const rule = stub(mm(), 'claimJalur', () => {});
+      const rule = stub(mm(), 'claimJalur', () => 2);
       sm.callClaimJalur(5, 0, false, ok);
-      return { expected: undefined, check: () => expect(rule).toHaveBeenCalledWith(5, 0) };
+      return { expected: 2, check: () => expect(rule).toHaveBeenCalledWith(5, 0) };
     },
   },
   {

@@ -209,7 +209,7 @@ function errorCode(err: unknown): string | null {
 /** Operations of MissionManager that the local answers call. */
 interface MissionClaims {
   claimCatatan(map: number, level: number, column: number, endless: boolean): number;
-  claimJalur(level: number, column: number): void;
+  claimJalur(level: number, column: number): number;
 }
 
 export class ServerManager extends Component {
@@ -705,8 +705,9 @@ export class ServerManager extends Component {
   }
 
   /**
-   * A level-notes claim. With keepLoading (a chest tile) the blocker stays up for the chest's own
-   * request, which turns it off; when the claim started no chest request, it comes off here.
+   * A level-notes claim; `ok` gets MissionManager's answer (0 not claimable, 1 granted, 2 claimed
+   * before). With keepLoading (a chest tile) the blocker stays up for the chest's own request,
+   * which turns it off; when the claim started no chest request (it was refused), it comes off here.
    */
   callClaimCatatan(
     map: number,
@@ -726,14 +727,14 @@ export class ServerManager extends Component {
     });
   }
 
-  /** A journey claim; keepLoading as for `callClaimCatatan`. */
-  callClaimJalur(level: number, column: number, keepLoading: boolean, ok?: Ok<void>, _fail?: Fail): void {
+  /** A journey claim; keepLoading and the result as for `callClaimCatatan`. */
+  callClaimJalur(level: number, column: number, keepLoading: boolean, ok?: Ok<number>, _fail?: Fail): void {
     this.localAnswer(() => {
       if (!keepLoading) this.hideLoading();
       const before = this.chestRequests;
-      this.missions.claimJalur(level, column);
+      const result = this.missions.claimJalur(level, column);
       if (keepLoading && this.chestRequests === before) this.hideLoading();
-      ok?.();
+      ok?.(result);
     });
   }
 

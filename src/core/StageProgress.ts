@@ -138,8 +138,8 @@ export function getAllScore(dm: DataManager): number[] {
   return dm.playerData.highScore[progressMap(dm)];
 }
 
-export function getEndlessRecord(dm: DataManager): EndlessRecord {
-  return dm.playerData.endlessRecord[progressMap(dm)];
+export function getEndlessRecord(dm: DataManager, map?: number): EndlessRecord {
+  return dm.playerData.endlessRecord[progressMap(dm, map)];
 }
 
 /** Stars of an endless score on the selected map (a score equal to a threshold does not reach it). */

@@ -10,7 +10,6 @@ import {
   WRONG_KINDS,
   changeLists,
   flipBit,
-  mission,
   nested,
   nestedText,
   playDamaged,

@@ -419,4 +419,7 @@ export const lang_en: Readonly<Record<TextKey, string>> = {
   select_best: "BEST SCORE",
   popup_feedback_0: "Thank you for rating us!",
   popup_feedback_1: "Tell us what we can do better to make Rindokasa even more fun!",
+
+  // Level notes: the power-up group of a level's page
+  catatan_group_pu: "Power-ups",
 };

@@ -423,6 +423,9 @@ export const lang_id = {
   select_best: "SKOR TERBAIK",
   popup_feedback_0: "Terima kasih sudah memberi nilai!",
   popup_feedback_1: "Ceritakan apa yang bisa kami perbaiki, biar Rindokasa makin seru!",
+
+  // Level notes: the power-up group of a level's page
+  catatan_group_pu: "Power Up",
 } as const;
 
 export type TextKey = keyof typeof lang_id;

@@ -29,7 +29,6 @@ import { MENU_ART } from '../art/menu-art';
 import { ButtonUIAnimator } from './ButtonUIAnimator';
 import { FitLabel } from './FitLabel';
 import { LanguageToggle } from './LanguageToggle';
-import { REWARD_TYPES } from './Constants';
 import { DataManager } from './DataManager';
 import { bar, caption, clips, group, picture, text, uiButton, type At, type TextStyle } from '../stage/StageSceneParts';
 

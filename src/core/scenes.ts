@@ -29,6 +29,8 @@ import { registerShopScene } from '../rewards/ShopScene';
 import { registerMapScene } from '../hub/MapScene';
 import { registerSettingsScene } from '../hub/SettingsScene';
 import { registerSelectionScene } from '../hub/SelectionScene';
+import { registerCatatanScene } from '../rewards/CatatanScene';
+import { registerPerjalananScene } from '../rewards/PerjalananScene';
 
 /** Pictures the Transition scene preloads. */
 export const TRANSITION_RESOURCES = ['ui/panel', 'ui/button', 'food/gorumpa', 'chara/vozu'];
@@ -130,4 +132,6 @@ export function registerGameScenes(): void {
   registerMapScene();
   registerSettingsScene();
   registerSelectionScene();
+  registerCatatanScene();
+  registerPerjalananScene();
 }

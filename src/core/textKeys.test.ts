@@ -12,7 +12,7 @@ const keys = Object.keys(lang_id);
 
 describe("text tables", () => {
   it("hold the same keys in the same order", () => {
-    expect(keys).toHaveLength(364);
+    expect(keys).toHaveLength(365);
     expect(Object.keys(lang_en)).toEqual(keys);
   });
 

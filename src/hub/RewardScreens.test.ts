@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_START_TIME, Label, Node, createCanvas, director, type NodePool } from '../engine';
+import { DEFAULT_START_TIME, Label, Node, director, type NodePool } from '../engine';
 import { AudioManager } from '../core/AudioManager';
 import { REWARD_TEXT, REWARD_TYPES } from '../core/Constants';
 import { DataManager } from '../core/DataManager';

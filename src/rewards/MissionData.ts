@@ -1,10 +1,11 @@
 /**
- * Mission tables: the first attendance week, the target ranges of the daily missions, and the
- * achievements.
+ * Mission tables: the first attendance week, the target ranges of the daily missions, the
+ * achievements, and the two reward tracks (level notes and journey).
  */
 import { MISSION_TYPES, REWARD_TYPES } from '../core/Constants';
 import { freezeConst } from '../core/deepFreeze';
-import type { RewardOrBundle } from '../core/PlayerData';
+import type { Reward, RewardOrBundle, ShopOffer } from '../core/PlayerData';
+import { SHOP_COIN, SHOP_ZAZAREZ } from './ShopData';
 
 /** The first attendance week of every new player (all flags 0). */
 export const ATTENDANCE_REWARD_FIRST: readonly RewardOrBundle[] = freezeConst([
@@ -100,3 +101,117 @@ export const MISI_ICON: readonly string[] = freezeConst([
   'mission/icon_ayam',
   'mission/icon_drink',
 ]);
+
+// ---------------------------------------------------------------- the level notes
+
+/** A rung of a reward track: its free reward and its VIP reward. */
+export type TrackRung = readonly [Reward, Reward];
+
+const C = REWARD_TYPES.COIN;
+const Z = REWARD_TYPES.ZAZAREZ;
+const K = REWARD_TYPES.CARD;
+const P = REWARD_TYPES.CHEST;
+const r = (type: number, index: number, amount: number, count?: number): Reward => (count === undefined ? { type, index, amount } : { type, index, amount, count });
+
+/** The level notes' rewards, one rung per level of a map (the same for every map). */
+export const CATATAN_REWARD: readonly TrackRung[] = freezeConst([
+  [r(C, 1, 3000, 1), r(C, 2, 15500, 1)],
+  [r(Z, 0, 5), r(Z, 0, 100)],
+  [r(K, 1, 1), r(K, 1, 10)],
+  [r(C, 0, 750), r(C, 2, 15500, 1)],
+  [r(K, 0, 1), r(K, 0, 10)],
+  [r(Z, 0, 5), r(Z, 0, 100)],
+  [r(K, 5, 1), r(K, 5, 10)],
+  [r(K, 4, 2), r(K, 4, 10)],
+  [r(K, 2, 2), r(K, 2, 10)],
+  [r(K, 3, 2), r(K, 3, 10)],
+  [r(C, 0, 750), r(C, 2, 15500, 1)],
+  [r(K, 0, 1), r(K, 0, 10)],
+  [r(K, 5, 1), r(K, 5, 10)],
+  [r(K, 1, 1), r(K, 1, 10)],
+  [r(Z, 0, 5), r(Z, 0, 100)],
+] as TrackRung[]);
+
+/** The level notes' rewards for the map's Bazaar stars, one rung per star (1 to 5). */
+export const CATATAN_REWARD_EX: readonly TrackRung[] = freezeConst([
+  [r(P, 0, 1), r(P, 1, 1)],
+  [r(Z, 0, 5), r(Z, 0, 100)],
+  [r(C, 1, 3000, 1), r(C, 3, 65000, 1)],
+  [r(P, 1, 1), r(P, 1, 1)],
+  [r(Z, 1, 300, 1), r(Z, 3, 3000, 1)],
+] as TrackRung[]);
+
+/**
+ * What clearing a level tells the player it opens: hero chapters (s, from 1), customers (c),
+ * ingredients (b, map 0's upgrade ingredients), tools (a) and power-ups (p). Shown only; what
+ * really opens is decided by the story, the customers' records, the upgrades and the stages.
+ */
+export interface CatatanUnlock {
+  s: readonly number[];
+  c: readonly number[];
+  b: readonly number[];
+  a: readonly number[];
+  p: readonly number[];
+}
+
+const u = (s: number[], c: number[], b: number[], a: number[], p: number[]): CatatanUnlock => ({ s, c, b, a, p });
+
+export const CATATAN_UNLOCK: readonly CatatanUnlock[] = freezeConst([
+  u([1, 2], [4, 2, 3], [0], [0], []),
+  u([3], [], [2], [], []),
+  u([4], [1], [6], [2], []),
+  u([], [0], [], [], [0]),
+  u([5], [], [3], [1], []),
+  u([], [5], [], [], [1]),
+  u([6], [], [5], [], []),
+  u([], [], [], [], [4]),
+  u([], [], [], [], [2, 3]),
+  u([7], [], [], [], []),
+  u([], [], [1], [], []),
+  u([8], [], [], [], []),
+  u([], [], [4], [], []),
+  u([], [], [], [], []),
+  u([], [], [], [], []),
+]);
+
+/** Levels of a map on the level notes, and its Bazaar star rungs. */
+export const CATATAN_LEVELS = CATATAN_REWARD.length;
+export const CATATAN_TIERS = CATATAN_REWARD_EX.length;
+/** The clear index the Bazaar rungs wait for: stage 15 with a sub-level cleared. */
+export const CATATAN_ENDLESS_CLEAR = 14;
+
+// ---------------------------------------------------------------- the journey
+
+/** The journey's rewards, one rung per player level (row i for stored level i). */
+export const JALUR_REWARD: readonly TrackRung[] = freezeConst([
+  [r(P, 0, 1), r(P, 1, 1)],
+  [r(K, 4, 5), r(K, 0, 10)],
+  [r(K, 2, 5), r(K, 5, 20)],
+  [r(K, 3, 5), r(K, 1, 35)],
+  [r(P, 1, 1), r(Z, 2, 900, 1)],
+  [r(Z, 0, 25), r(Z, 0, 100)],
+  [r(C, 1, 3000, 1), r(C, 3, 65000, 1)],
+  [r(K, 0, 5), r(K, 5, 10)],
+  [r(P, 1, 1), r(P, 1, 1)],
+  [r(Z, 1, 300, 1), r(Z, 3, 300, 1)],
+  [r(K, 1, 20), r(K, 5, 50)],
+  [r(Z, 0, 1000), r(Z, 3, 300, 1)],
+] as TrackRung[]);
+export const JALUR_ROWS = JALUR_REWARD.length;
+
+/** The shop's packs of coins and of Zazarez, whose pictures rewards of several units use. */
+const PACKS: Readonly<Record<number, readonly ShopOffer[]>> = { [REWARD_TYPES.COIN]: SHOP_COIN, [REWARD_TYPES.ZAZAREZ]: SHOP_ZAZAREZ };
+
+/**
+ * A track's reward as it is shown and granted: the table's reward, unless it is drawn as packs
+ * that do not hold what it credits; then the pack that holds that amount, or the plain amount.
+ * The amount credited is the table's either way.
+ */
+export function creditedLook(r: Reward): Reward {
+  const packs = PACKS[r.type];
+  if (!packs || r.count === undefined) return r;
+  const each = packs.find((o) => o.reward.index === r.index)?.reward.amount;
+  if (each !== undefined && each * r.count === r.amount) return r;
+  const holding = packs.find((o) => o.reward.amount === r.amount);
+  return holding ? { type: r.type, index: holding.reward.index, amount: r.amount, count: 1 } : { type: r.type, index: 0, amount: r.amount };
+}

@@ -21,7 +21,12 @@ import { CharaManager } from '../story/CharaManager';
 import {
   ACHIEVEMENT,
   ATTENDANCE_REWARD_FIRST,
+  CATATAN_ENDLESS_CLEAR,
+  CATATAN_REWARD,
+  CATATAN_REWARD_EX,
+  creditedLook,
   DAILY_TARGETS,
+  JALUR_REWARD,
   MISI_ICON,
   MISSION_GET_WORD,
   MISSION_PLACE_BAZAAR,
@@ -38,6 +43,15 @@ export const RESET_MISI_PLACEMENT = 'REWARDED_RESETMISI';
 export const REFRESH_MISI = 'REFRESH_MISI';
 /** Emitted on the manager's node after every achievement claim. */
 export const REFRESH_ACHV = 'REFRESH_ACHV';
+
+/** What a reward-track claim answers: not claimable, granted now, or claimed before. */
+export const TRACK_CLAIM = { REFUSED: 0, GRANTED: 1, CLAIMED: 2 } as const;
+
+/** Where a rung of a reward track stands: reached (next in line, lit) and cleared (claimable). */
+export interface RungState {
+  isUnlock: boolean;
+  isClear: boolean;
+}
 
 /** A claimable entry: complete and not claimed yet. */
 interface Claimable {
@@ -513,5 +527,57 @@ export class MissionManager extends Component {
   /** True while a complete achievement waits to be claimed. */
   getHasUnclaimedAchievement(): boolean {
     return firstOpen(this.playerAchievementData) >= 0;
+  }
+
+  // ---------------------------------------------------------------- the two reward tracks
+
+  /**
+   * Where a rung of a map's level notes stands. A level is reached once its stage is unlocked and
+   * cleared once the map's clear index is at it (level 1 counts as cleared from the start). A star
+   * rung waits for stage 15 to be cleared; then it is cleared with that many stars, and it is drawn
+   * as reached one star later still.
+   */
+  catatanState(map: number, index: number, endless: boolean): RungState {
+    const dm = DataManager.getInstance();
+    const clear = dm.getClearIndex(map);
+    if (!endless) return { isUnlock: dm.getUnlockIndex(map) >= index, isClear: clear >= index };
+    const stars = dm.getEndlessRecord(map)?.star ?? 0;
+    const open = clear >= CATATAN_ENDLESS_CLEAR;
+    return { isUnlock: open && stars - 1 >= index + 1, isClear: open && stars >= index + 1 };
+  }
+
+  /** Where a row of the journey stands: next in line from the level before it, cleared at its level. */
+  jalurState(row: number): RungState {
+    const level = DataManager.getInstance().getPlayerLevel();
+    return { isUnlock: level >= row - 1, isClear: level >= row };
+  }
+
+  /**
+   * Claims a reward of the level notes (slot 0 free, 1 VIP) under the rules its cell shows: the
+   * rung cleared, the VIP pass for a VIP reward, not claimed before. The flag is set before the
+   * grant (which saves; a chest's card processing saves it). A refusal changes nothing.
+   */
+  claimCatatan(map: number, index: number, slot: number, endless: boolean): number {
+    const flags = (endless ? this.playerCatatanEndless : this.playerCatatanNormal)[map]?.[index];
+    const reward = (endless ? CATATAN_REWARD_EX : CATATAN_REWARD)[index]?.[slot];
+    if (!flags || !reward || !this.catatanState(map, index, endless).isClear) return TRACK_CLAIM.REFUSED;
+    return this.claimRung(flags, slot, reward);
+  }
+
+  /** Claims a reward of the journey (slot 0 free, 1 VIP) under the same rules: the level reached, the pass, once. */
+  claimJalur(row: number, slot: number): number {
+    const flags = this.playerJalur[row];
+    const reward = JALUR_REWARD[row]?.[slot];
+    if (!flags || !reward || !this.jalurState(row).isClear) return TRACK_CLAIM.REFUSED;
+    return this.claimRung(flags, slot, reward);
+  }
+
+  private claimRung(flags: number[], slot: number, reward: Reward): number {
+    if (slot === 1 && !DataManager.getInstance().getVip()) return TRACK_CLAIM.REFUSED;
+    if (flags[slot] === 1) return TRACK_CLAIM.CLAIMED;
+    flags[slot] = 1;
+    // granted as its cell shows it (the reward screen names the pack that holds the amount)
+    DataManager.getInstance().getReward({ ...creditedLook(reward) });
+    return TRACK_CLAIM.GRANTED;
   }
 }

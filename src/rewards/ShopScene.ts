@@ -27,9 +27,8 @@
  *                                Label_Line, Label_Amount (Icon), Label_Question, Button_Store,
  *                                Button_Zazarez, Button_Ads, Button_Close
  */
-import { BlockInputEvents, Button, Node, ScrollView, director, view } from '../engine';
+import { Button, Node, ScrollView, director, view } from '../engine';
 import { palette } from '../art';
-import { MENU_ART } from '../art/menu-art';
 import { REWARD_ART } from '../art/reward-art';
 import { SHOP_ART } from '../art/shop-art';
 import { REWARD_TYPES } from '../core/Constants';

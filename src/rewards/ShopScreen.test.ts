@@ -6,7 +6,6 @@ import { setShopRefresher } from '../core/NativeSDK';
 import { NotifManager } from '../hub/NotifManager';
 import { installAdService } from '../stage/resultTestScene';
 import { PRICE_TYPES, SHOP_COIN, SHOP_ENERGY, SHOP_SCROLL, SHOP_ZAZAREZ } from './ShopData';
-import { ShopManager } from './ShopManager';
 import { CONTENT, POPUP, T0, onMap, type ShopGame } from './shopTestKit';
 
 afterEach(() => {

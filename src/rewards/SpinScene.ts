@@ -23,7 +23,6 @@ import { getClip, palette, picturePaths } from '../art';
 import { MENU_ART } from '../art/menu-art';
 import { SPIN_ART, WHEEL_R, WHEEL_SIZE, WHEEL_SLOTS } from '../art/spin-art';
 import { CHARA_TYPES } from '../core/Constants';
-import { SpriteHolder } from '../core/SpriteHolder';
 import { fitInto, fixedText, KIT_TEXT } from '../core/menuKit';
 import { buildMenuScene } from '../core/menuScene';
 import { figureArt } from '../stage/CustomerNodes';

@@ -139,21 +139,6 @@ describe('tabs and the back key', () => {
 });
 
 describe('ways out of the hub', () => {
-  it('the notes and the journey, while their scenes do not exist yet: logged, and the player stays', () => {
-    const g = bootHub();
-    openScene(g, 'Player');
-    const dm = DataManager.getInstance();
-    dm.mapSelected = 1;
-    g.tap(`${PROFILE}/Catatan/Entry_0/Button`);
-    g.tap(`${PROFILE}/Jalur/Button`);
-    g.advance(1);
-    expect([g.sceneName, dm.mapSelected]).toEqual(['Player', 1]);
-    expect(g.log.lines().filter((l) => l.includes('There is no scene'))).toHaveLength(2);
-    // the page is still in place and answers
-    g.tap(`${TABS}/Tab_1`);
-    expect(dm.tabSelected).toBe(1);
-  });
-
   it.each([
     ['Catatan', `${PROFILE}/Catatan/Entry_0/Button`, 0],
     ['Jalur', `${PROFILE}/Jalur/Button`, 1],

@@ -19,7 +19,6 @@ import { BACKUP_KEY_INFIX, DataManager, LOCAL_DATA_KEY, PLAYER_DATA_KEY } from '
 import { MissionManager } from '../rewards/MissionManager';
 import { NotifManager } from '../hub/NotifManager';
 import { startGame, type Game } from './headless';
-import { savedText } from './saves';
 import { StageBot } from './StageBot';
 import { openStage, stageSave } from './stagePlay';
 

@@ -22,7 +22,6 @@ import {
   burst,
   cart,
   chair,
-  cloud,
   crop,
   digits,
   figure,
