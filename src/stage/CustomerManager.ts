@@ -232,12 +232,15 @@ export class CustomerManager extends Component implements RepetitionRun {
     }
   }
 
-  /** Drawing order (walking customers behind, later arrivals in front) and serving order (longest wait first). */
+  /**
+   * Drawing order (walking customers behind, the farther street lanes first, later arrivals in
+   * front) and serving order (longest wait first).
+   */
   sort(): void {
     const slots = this.customerNode ? this.customerNode.children.filter((n) => this.customer.includes(n)) : [];
     const rank = (n: Node) => {
       const c = this.slot(n);
-      return c.state === CUSTOMER_STATES.WALKING ? -1 : c.priority;
+      return c.state === CUSTOMER_STATES.WALKING ? -1 - (c.customerView?.lane ?? 0) : c.priority;
     };
     const drawn = [...slots].sort((a, b) => rank(a) - rank(b));
     const indexes = slots.map((n) => n.siblingIndex).sort((a, b) => a - b);
