@@ -81,7 +81,7 @@ export interface CartPlan {
 export const SIDE_MARGIN = 20;
 /** Woks never grow past this scale, nor bags past this factor. */
 export const MAX_SCALE = 1.2;
-const MAX_BAG_FACTOR = 1.25;
+const MAX_BAG_FACTOR = 1.1;
 const HALF_WIDTH = 384 - SIDE_MARGIN;
 /** Natural widths (woks at scale 1) of the three columns of the Gorumpa cart, and the gap between two. */
 const COLUMN_WIDTH = { food: 316, tea: 230 } as const;

@@ -1,7 +1,7 @@
 /** The small floating label with an icon that flies from a served item or a bubble to the HUD. */
 import { Component, Label, Sprite, type Node } from '../engine';
 import { TARGET_TYPES } from '../core/Constants';
-import { overlapArea, screenRect, shownBounds, type Rect } from './nodeBounds';
+import { overlapArea, screenRect, shownBounds, type Rect } from '../core/nodeBounds';
 
 /** Room kept between a pop and the screen's edges, and between two pops. */
 export const POP_MARGIN = 8;

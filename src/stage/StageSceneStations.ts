@@ -110,9 +110,9 @@ function wok(parent: Node, name: string, at: Place, food: string, baseScale: num
   ] as const) {
     holder(n, view, [0, 1, 2].map((level) => wokContentPicture(food, state, level)), { y: 10, scale: WOK_FOOD_SCALE, active: false });
   }
-  particles(n, 'Particle_0', 'steam', { y: 34, active: false });
-  particles(n, 'Particle_1', 'steam', { y: 34, active: false });
-  particles(n, 'Particle_2', 'smoke', { y: 34, active: false });
+  particles(n, 'Particle_0', 'steam', { y: 56, active: false });
+  particles(n, 'Particle_1', 'steam', { y: 56, active: false });
+  particles(n, 'Particle_2', 'smoke', { y: 56, active: false });
   stationClock(n, -62);
   picture(n, 'Check', 'stage/ui/check', { y: -62, scale: 0.6, active: false });
   const thermo = picture(n, 'AntiGosong', 'stage/wok/thermo', { x: 50, y: 28, scale: 0.55, active: false });

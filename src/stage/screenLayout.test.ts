@@ -16,7 +16,7 @@ import { startStage, type StageStart } from '../testing/stagePlay';
 import { FULL_CART, SIDE_MARGIN, type CartSet } from './CartLayout';
 import { Customer } from './Customer';
 import { CustomerManager } from './CustomerManager';
-import { overlapArea, shownBounds, union, worldRect, type Rect } from './nodeBounds';
+import { overlapArea, shownBounds, union, worldRect, type Rect } from '../core/nodeBounds';
 import { ScorePop } from './ScorePop';
 import { stageLayout } from './StageSceneLayout';
 import { buildCart, type StationRefs } from './StageSceneStations';

@@ -20,6 +20,21 @@ import { DataManager } from '../core/DataManager';
 import { callAnalytics } from '../core/GlobalHelpers';
 import { StoryData, type StoryExtra } from './StoryData';
 import { enableButtons, liftNode, putBack, stopPulse, type LiftedNode } from './TutorialHighlight';
+import { worldRect } from '../core/nodeBounds';
+import { DIALOG_BOX } from '../art/dialog-art';
+import {
+  ARROW_ROOM,
+  BOX_PADDING,
+  HOLDER_X,
+  HOLDER_Y,
+  TEXT_LEFT,
+  TEXT_WIDTH,
+  TUTORIAL_BOX_MIN_HEIGHT,
+  TUTORIAL_PORTRAIT_COLUMN,
+  TUTORIAL_PORTRAIT_SCALE,
+} from './dialogLayout';
+
+const DIALOG_BOX_WIDTH = DIALOG_BOX.width;
 
 /** Tutorial sounds (AudioManager's dialogue family). */
 export const TUTORIAL_SFX = { HIGHLIGHT: 0, TYPING: 1, BOX_IN: 2, BOX_OUT: 3 } as const;
@@ -124,6 +139,8 @@ export class DialogManager extends Component {
   nodeCharRight: Node | null = null;
   /** The portrait figures, one per slot. */
   allChar: Node[] = [];
+  /** Height of each box's text with its whole line, measured when the line starts. */
+  private lineTextHeight: number[] = [0, 0];
 
   // ---------------------------------------------------------------- run state
 
@@ -361,6 +378,7 @@ export class DialogManager extends Component {
     this.curDisplayText = 0;
     this.counterText = 0;
     this.finalText = this.stringText.length;
+    this.fitBoxToLine();
     this.setActive(this.segitiga, false);
     if (this.textIsi) this.textIsi.string = '';
 
@@ -386,6 +404,10 @@ export class DialogManager extends Component {
       holder.addChild(fig);
       fig.active = true;
     }
+    const slot = this.allChar.indexOf(fig);
+    const size = this.dm.isStory ? 1 : TUTORIAL_PORTRAIT_SCALE;
+    fig.setScale((this.charScale[slot] ?? 1) * size);
+    fig.setPosition(fig.x, (this.charPosY[slot] ?? 0) * size);
     const player = fig.getComponent(ClipPlayer);
     if (player && clipName && player.clips[clipName] && !player.isPlaying(clipName)) player.play(clipName);
     if (this.parentDialogImage) this.parentDialogImage.opacity = 255;
@@ -398,6 +420,36 @@ export class DialogManager extends Component {
 
   private stopTyping(): void {
     this.isTextAnimating = false;
+  }
+
+  /**
+   * Lays the current box out for the line about to type: its text between the portraits it shows
+   * (over a stage they stand in the box's ends) and clear of the next-arrow's corner, and the box
+   * as tall as the whole line will be, so that it does not grow while the line types.
+   */
+  private fitBoxToLine(): void {
+    const box = this.parentDialogImage;
+    const label = this.textIsi;
+    if (!box || !label) return;
+    const tutorial = !this.dm.isStory;
+    const shows = (holder: Node | null) => !!holder?.children.some((c) => c.active);
+    const inset = (holder: Node | null) => (tutorial && shows(holder) ? TUTORIAL_PORTRAIT_COLUMN : 0);
+    const left = TEXT_LEFT + inset(this.nodeCharLeft);
+    const right = TEXT_LEFT + TEXT_WIDTH - inset(this.nodeCharRight);
+    label.node.x = left;
+    label.maxWidth = right - left - ARROW_ROOM;
+    label.string = this.stringText;
+    const textHeight = label.node.height;
+    label.string = '';
+    this.lineTextHeight[this.currentBox] = textHeight;
+    if (this.segitiga) this.segitiga.x = right - ARROW_ROOM / 2;
+    const height = Math.max(tutorial ? TUTORIAL_BOX_MIN_HEIGHT : 0, textHeight + BOX_PADDING);
+    // over a stage the portraits stand in the box, drawn over its picture; in a story behind it
+    const base = box.getChildByName('Base');
+    if (base) base.siblingIndex = tutorial ? 0 : 2;
+    const end = DIALOG_BOX_WIDTH / 2 - TUTORIAL_PORTRAIT_COLUMN / 2;
+    this.nodeCharLeft?.setPosition(tutorial ? -end : -HOLDER_X, tutorial ? 8 - height : HOLDER_Y);
+    this.nodeCharRight?.setPosition(tutorial ? end : HOLDER_X, tutorial ? 8 - height : HOLDER_Y);
   }
 
   /** The whole line at once: full text, the triangle (unless the hand points), the box opaque. */
@@ -424,6 +476,7 @@ export class DialogManager extends Component {
     }
     const label = b.getChildByPath('Base/IsiText')?.getComponent(Label);
     if (label) label.string = '';
+    this.lineTextHeight[box] = 0;
     const plate = b.getChildByName('LabelNama');
     if (plate) plate.active = false;
     const name = b.getChildByPath('LabelNama/Nama')?.getComponent(Label);
@@ -720,7 +773,7 @@ export class DialogManager extends Component {
     if (layer) {
       for (const node of objects) {
         if (!node || this.prevHighlight.includes(node)) continue;
-        const l = liftNode(node, layer, pulse, disableButtons);
+        const l = liftNode(node, layer, pulse, disableButtons, this.canvas?.isValid ? worldRect(this.canvas) : null);
         if (!l) continue;
         this.lifted.push(l);
         this.syncHighlightLists();
@@ -955,14 +1008,15 @@ export class DialogManager extends Component {
     }
     if (!this.isTextAnimating) this.stopTypingSound();
 
-    for (const box of this.boxes) {
+    this.boxes.forEach((box, i) => {
       const base = box.getChildByName('Base');
       const label = base?.getChildByName('IsiText');
-      if (!base || !label) continue;
-      base.height = label.height + 80;
+      if (!base || !label) return;
+      const text = Math.max(label.height, this.lineTextHeight[i] ?? 0);
+      base.height = Math.max(this.dm.isStory ? 0 : TUTORIAL_BOX_MIN_HEIGHT, text + BOX_PADDING);
       const tri = base.getChildByName('Segitiga');
       if (tri) tri.y = 30 - base.height;
-    }
+    });
 
     const canvas = this.canvas;
     if (canvas && canvas.isValid) {

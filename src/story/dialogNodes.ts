@@ -25,16 +25,10 @@ import {
   portraitPicture,
 } from '../art/dialog-art';
 import { DialogManager } from './DialogManager';
+import { ARROW_ROOM, HOLDER_X, HOLDER_Y, TEXT_LEFT, TEXT_SIZE, TEXT_TOP, TEXT_WIDTH } from './dialogLayout';
 import { SPEAKER_KEYS, StoryData } from './StoryData';
 
-/** Where the holders of the two portraits stand on a box (the right one is mirrored). */
-export const HOLDER_X = 215;
-export const HOLDER_Y = -14;
-/** Text margins inside a box. */
-export const TEXT_LEFT = -316;
-export const TEXT_TOP = -40;
-export const TEXT_WIDTH = 632;
-export const TEXT_SIZE = 32;
+export { HOLDER_X, HOLDER_Y, TEXT_LEFT, TEXT_TOP, TEXT_WIDTH, TEXT_SIZE } from './dialogLayout';
 
 function child(parent: Node, name: string, x = 0, y = 0): Node {
   const n = new Node(name);
@@ -79,11 +73,11 @@ function dialogBox(parent: Node, name: string): Node {
   base.anchorY = 1;
   const text = label(base, 'IsiText', TEXT_SIZE, palette.outline);
   text.overflow = 'wrap';
-  text.maxWidth = TEXT_WIDTH;
+  text.maxWidth = TEXT_WIDTH - ARROW_ROOM;
   text.horizontalAlign = 'left';
   text.node.setAnchorPoint(0, 1);
   text.node.setPosition(TEXT_LEFT, TEXT_TOP);
-  const tri = picture(base, 'Segitiga', DIALOG_TRIANGLE.path, DIALOG_BOX.width / 2 - 44, -90);
+  const tri = picture(base, 'Segitiga', DIALOG_TRIANGLE.path, TEXT_LEFT + TEXT_WIDTH - ARROW_ROOM / 2, -90);
   tri.active = false;
   const plate = picture(box, 'LabelNama', DIALOG_PLATE.path, -HOLDER_X, -3);
   label(plate, 'Nama', 30, palette.white, palette.outline);

@@ -3,17 +3,20 @@ import { circle, highlight, poly, rect, stroke } from '../picture';
 import { definePicture } from '../pictureRegistry';
 import { palette } from '../palette';
 
-// A chunky orange button with a darker lip along its bottom edge.
-definePicture('ui/button', {
-  width: 240,
-  height: 96,
-  slice: { left: 32, top: 32, right: 32, bottom: 32 },
-  shapes: [
-    rect(2, 8, 236, 86, palette.chiliDark, 28),
-    rect(2, 2, 236, 80, palette.lantern, 28),
-    highlight(120, 22, 90, 10),
-  ],
-});
+/** A chunky button: its face, a darker lip along its bottom edge, and its highlight. */
+function buttonPicture(path: string, lip: string, face: string, shine = 0.45): void {
+  definePicture(path, {
+    width: 240,
+    height: 96,
+    slice: { left: 32, top: 32, right: 32, bottom: 32 },
+    shapes: [rect(2, 8, 236, 86, lip, 28), rect(2, 2, 236, 80, face, 28), highlight(120, 22, 90, 10, shine)],
+  });
+}
+
+// The primary button: orange.
+buttonPicture('ui/button', palette.chiliDark, palette.lantern);
+// The secondary button: cream, with a wooden lip.
+buttonPicture('ui/button_secondary', palette.woodLight, palette.cream, 0.6);
 
 // A paper panel in a wooden frame, for popups and cards.
 definePicture('ui/panel', {
@@ -46,6 +49,33 @@ definePicture('ui/check', {
   shapes: [
     circle(44, 44, 40, palette.good),
     stroke([24, 46, 38, 60, 64, 30], 10, palette.white),
+  ],
+});
+
+/**
+ * The ad mark: a small red badge with a white play triangle, on every button that plays an ad.
+ * A button carries it as its child "AdMark" at its left end (`AD_MARK` gives its size).
+ */
+export const AD_MARK = { path: 'ui/ad_mark', width: 56, height: 48 } as const;
+definePicture(AD_MARK.path, {
+  width: AD_MARK.width,
+  height: AD_MARK.height,
+  shapes: [
+    rect(2, 2, 52, 44, palette.chili, 14),
+    poly([21, 12, 21, 36, 40, 24], palette.white, { line: null }),
+    highlight(22, 9, 14, 3, 0.35),
+  ],
+});
+
+// The share mark: three dots joined by two strokes, white on a round button.
+definePicture('ui/share_mark', {
+  width: 64,
+  height: 64,
+  shapes: [
+    stroke([46, 14, 18, 32, 46, 50], 7, palette.white),
+    circle(46, 14, 10, palette.white),
+    circle(18, 32, 10, palette.white),
+    circle(46, 50, 10, palette.white),
   ],
 });
 
