@@ -208,6 +208,8 @@ export interface OpenOptions {
   touch?: boolean;
   /** Scene the page must reach before `open` returns. */
   scene?: string;
+  /** Local storage the game finds at its first start (written once, before the page's scripts run). */
+  storage?: Record<string, string>;
 }
 
 export interface GamePage {
@@ -237,6 +239,13 @@ export async function startGameSession(opts: { extraArgs?: string[] } = {}): Pro
         deviceScaleFactor: opts.deviceScaleFactor ?? 1,
         hasTouch: opts.touch ?? false,
       });
+      if (opts.storage) {
+        await context.addInitScript((items) => {
+          if (sessionStorage.getItem('__seeded')) return;
+          for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+          sessionStorage.setItem('__seeded', '1');
+        }, opts.storage);
+      }
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(`page error: ${e.stack ?? e.message}`));

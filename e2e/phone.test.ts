@@ -1,10 +1,11 @@
 /**
  * The stage and its popups as a player sees them on a phone (390 x 844, twice the pixels, touch)
  * and on the design's screen (768 x 1280), in Indonesian and in English. Each screen and language
- * plays four short tours at once, each on its own page of one browser: the Loading screen of a
- * first launch, the first stage's tutorial up to its intro card, a short serving play to the win
- * popup, and a lost play to the game over. Saves are written before a page loads; where a tour only
- * needs the end of a play, the first stage's record in the saved stage table is cut down to it.
+ * plays three short tours at once, each on its own page of one browser: the first stage's tutorial
+ * up to its intro card, a short serving play to the win popup, and a lost play to the game over,
+ * which first looks at the Loading screen every launch opens on. Saves are in place before a page
+ * loads; where a tour only needs the end of a play, the first stage's record in the saved stage
+ * table is cut down to it.
  * Pages run with drawing off while they wait and read node places, and draw for their
  * screenshots, which land in test-output/phone/.
  */
@@ -66,6 +67,7 @@ interface Tour {
 
 const rectOf = (g: GamePage, path: string) => g.page.evaluate((p) => window.__engine!.nodeRect(p), path) as Promise<Rect | null>;
 const textOf = (g: GamePage, path: string) => g.page.evaluate((p) => window.__engine!.labelText(p), path);
+const shows = async (g: GamePage, path: string) => (await rectOf(g, path))?.active === true;
 const until = (g: GamePage, path: string, timeout = WAIT) =>
   g.page.waitForFunction((p) => window.__engine!.nodeRect(p)?.active === true, path, { timeout, polling: 50 });
 const untilText = (g: GamePage, path: string, test: string, timeout = WAIT) =>
@@ -102,6 +104,16 @@ async function tap(t: Tour, path: string): Promise<void> {
   await tapAt(t, r.x + r.width / 2, r.y + r.height / 2);
 }
 
+/** Taps a node until what the tap does shows (a busy page may not be taking taps yet). */
+async function tapUntil(t: Tour, path: string, done: () => Promise<boolean>): Promise<void> {
+  const deadline = Date.now() + WAIT;
+  while (!(await done())) {
+    if (Date.now() > deadline) throw new Error(`tapping "${path}" did nothing`);
+    await tap(t, path);
+    await t.g.page.waitForTimeout(400);
+  }
+}
+
 /** A screenshot of what the game shows now: drawing is switched on for it and off again. */
 async function drawnShot(g: GamePage, name: string): Promise<string> {
   await g.page.evaluate(
@@ -131,36 +143,30 @@ async function startOne<T>(start: () => Promise<T>): Promise<T> {
   }
 }
 
-async function openPage(session: GameSession, screen: Screen, lang: Language, tourName: string): Promise<Tour> {
+async function openPage(session: GameSession, screen: Screen, lang: Language, tourName: string, local: LocalData): Promise<Tour> {
   const g = await startOne(() =>
     session.open({
       viewport: { width: screen.width, height: screen.height },
       deviceScaleFactor: screen.scale,
       touch: screen.touch,
       params: lang === 'en' ? { hl: 'en' } : {},
+      storage: { [PLAYER_DATA_KEY]: savedText(playerRecord(Date.now())), [LOCAL_DATA_KEY]: savedText(local) },
     }),
   );
   const prefix = `phone/${screen.name}-${lang}-${tourName}`;
   return { g, screen, lang, text: lang === 'en' ? lang_en : lang_id, shot: (name) => drawnShot(g, `${prefix}-${name}`) };
 }
 
-/** Opens the game with the given local record (the player record of now) and waits for the first stage. */
-async function openStage(session: GameSession, screen: Screen, lang: Language, tourName: string, local: LocalData): Promise<Tour> {
-  const t = await openPage(session, screen, lang, tourName);
-  await t.g.page.evaluate(
-    ([pk, pt, lk, lt]) => {
-      localStorage.setItem(pk, pt);
-      localStorage.setItem(lk, lt);
-    },
-    [PLAYER_DATA_KEY, savedText(playerRecord(Date.now())), LOCAL_DATA_KEY, savedText(local)],
-  );
-  await startOne(async () => {
-    await t.g.page.reload();
-    await t.g.page.waitForFunction(() => window.__engine?.ready === true, null, { timeout: WAIT });
-    await t.g.page.evaluate(() => window.__engine!.setDrawing(false));
-  });
+/** Drawing off from here; waits for the first stage. */
+async function intoStage(t: Tour): Promise<Tour> {
+  await t.g.page.evaluate(() => window.__engine!.setDrawing(false));
   await t.g.page.waitForFunction(() => window.__engine?.sceneName === 'Stage_Gorum', null, { timeout: WAIT });
   return t;
+}
+
+/** Opens the game with the given local record (the player record of now) and waits for the first stage. */
+async function openStage(session: GameSession, screen: Screen, lang: Language, tourName: string, local: LocalData): Promise<Tour> {
+  return intoStage(await openPage(session, screen, lang, tourName, local));
 }
 
 /** An onboarding save in the first stage, every tutorial played, the first stage's record changed. */
@@ -189,16 +195,14 @@ async function checkIntro(t: Tour): Promise<void> {
 
 // ---------------------------------------------------------------- the tours
 
-/** A first launch: the title art on the Loading screen from its first drawn frame. */
-async function loadingTour(session: GameSession, screen: Screen, lang: Language): Promise<Tour> {
-  const t = await openPage(session, screen, lang, 'loading');
+/** Every launch opens on the Loading screen: its title art from the first frame drawn. */
+async function checkLoading(t: Tour): Promise<void> {
   await t.g.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
-  await t.g.screenshot(`phone/${screen.name}-${lang}-loading-first-frame`);
+  await t.g.screenshot(`phone/${t.screen.name}-${t.lang}-loading-first-frame`);
   expect(await t.g.page.evaluate(() => window.__engine!.sceneName)).toBe('Loading');
   expectOnScreen(await rectOf(t.g, 'Canvas/Title'), t, 'the title art', 4);
   expect(await textOf(t.g, 'Canvas/Title/Line_Name')).toBe('GORUMPA');
   expectOnScreen(await rectOf(t.g, 'Canvas/LoadingBar'), t, 'the loading bar', 4);
-  return t;
 }
 
 /** The first stage's tutorial, driven as a new player: the dialogue is tapped, then what the hand points at. */
@@ -210,6 +214,7 @@ async function tutorialTour(session: GameSession, screen: Screen, lang: Language
   /** the box's height when each line was first seen, still typing */
   const boxAtStart = new Map<string, number>();
   let lastTap = { text: '', at: 0 };
+  await until(t.g, DIALOG);
   const deadline = Date.now() + 150_000;
   while (Date.now() < deadline) {
     const s = await t.g.page.evaluate(
@@ -247,7 +252,7 @@ async function tutorialTour(session: GameSession, screen: Screen, lang: Language
     }
     if (s.hand && line >= 0) {
       await tapAt(t, ...(await fingertip(t)));
-      await t.g.page.waitForTimeout(line === 13 ? 300 : 600);
+      await t.g.page.waitForTimeout(line === 13 ? 350 : 600);
       // the first serve: its pop and the happy customer show in the clear
       if (line === 13) await t.shot('13-serve-pop');
       continue;
@@ -306,11 +311,15 @@ async function fingertip(t: Tour): Promise<[number, number]> {
   });
 }
 
-/** A short play: one customer who wants two Gorumpa, served one right after the other; the stage is won. */
+/**
+ * A short play: a customer who wants two Gorumpa, served one right after the other, leaves while
+ * a second one waits at the counter; the stage is won.
+ */
 async function winTour(session: GameSession, screen: Screen, lang: Language): Promise<Tour> {
+  const G = FOOD_STATES_GORUM.GORUM;
   const local = playedSave((rec) => {
-    Object.assign(rec, { TIMER: 14, TARGET_JUMLAH: 20, TARGET_TIPE: TARGET_TYPES.COIN, PEMBELI_JUMLAH: 1, PESANAN_JUMLAH: 2, CUSTOMER_DELAY: [0] });
-    rec.CUSTOMER_ORDER = [[FOOD_STATES_GORUM.GORUM, FOOD_STATES_GORUM.GORUM]];
+    Object.assign(rec, { TIMER: 15, TARGET_JUMLAH: 20, TARGET_TIPE: TARGET_TYPES.COIN, PEMBELI_JUMLAH: 2, PESANAN_JUMLAH: 3, CUSTOMER_DELAY: [0, 5] });
+    rec.CUSTOMER_ORDER = [[G, G], [G]];
   });
   const t = await openStage(session, screen, lang, 'win', local);
   await checkIntro(t);
@@ -321,18 +330,12 @@ async function winTour(session: GameSession, screen: Screen, lang: Language): Pr
   for (let i = 0; i < stations.length; i++) for (let j = i + 1; j < stations.length; j++) expect(overlap(stations[i]!, stations[j]!), `stations ${i} / ${j}`).toBe(0);
   // the intro card leaves after 3 s; two taps on the rack fill both woks
   await t.g.page.waitForFunction((p) => window.__engine!.nodeRect(p)?.active !== true, INTRO, { timeout: WAIT, polling: 100 });
-  await until(t.g, `${WOKS[0]}/Pan`);
-  await t.g.page.waitForTimeout(1200);
-  await tap(t, RACK);
-  await t.g.page.waitForTimeout(150);
-  await tap(t, RACK);
+  // the play starts a moment after the card: the rack is tapped until both woks cook
+  const cooking = (wok: string) => t.g.page.evaluate((w) => ['View_Normal', 'View_Cooked'].some((v) => window.__engine!.nodeRect(`${w}/${v}`)?.active), wok);
+  for (const wok of WOKS) await tapUntil(t, RACK, () => cooking(wok));
   for (const wok of WOKS) await until(t.g, `${wok}/View_Cooked`);
   await t.shot('cooked');
-  for (const wok of WOKS) {
-    await tap(t, wok);
-    await t.g.page.waitForTimeout(300);
-  }
-  for (const bag of BAGS) await until(t.g, `${bag}/View_1`);
+  for (const [i, wok] of WOKS.entries()) await tapUntil(t, wok, () => shows(t.g, `${BAGS[i]}/View_1`));
   await until(t.g, `${ANCHOR}/Order/Order_0/Order_BG/Item_1/Food_0`);
   await t.g.page.waitForTimeout(500);
   await t.shot('waiting');
@@ -340,6 +343,12 @@ async function winTour(session: GameSession, screen: Screen, lang: Language): Pr
   await tap(t, BAGS[1]);
   await t.g.page.waitForTimeout(350);
   await t.shot('pops');
+  for (const bag of BAGS) await tapUntil(t, bag, async () => !(await shows(t.g, `${bag}/View_1`)));
+  // the served customer walks off in a street lane behind the counter
+  await t.g.page.waitForTimeout(2300);
+  await t.shot('leaving');
+  await t.g.page.waitForTimeout(600);
+  await t.shot('leaving-2');
 
   // the win popup: the continue link counts down with its caption, then reads its own text
   await until(t.g, `${WIN_BOX}/Hyperlink`);
@@ -369,7 +378,9 @@ async function winTour(session: GameSession, screen: Screen, lang: Language): Pr
 
 /** A play the clock ends at once: the lose popup with its offer, then the later control and the game over. */
 async function loseTour(session: GameSession, screen: Screen, lang: Language): Promise<Tour> {
-  const t = await openStage(session, screen, lang, 'lose', playedSave((rec) => (rec.TIMER = 1)));
+  const t = await openPage(session, screen, lang, 'lose', playedSave((rec) => (rec.TIMER = 1)));
+  await checkLoading(t);
+  await intoStage(t);
   await until(t.g, `${LOSE_BOX}/Button_Later`);
   await t.g.page.waitForTimeout(900);
   await t.shot('lose');
@@ -389,8 +400,7 @@ async function loseTour(session: GameSession, screen: Screen, lang: Language): P
   expect(await textOf(t.g, `${LOSE_BOX}/Button_Later/Caption`)).toBe(t.text.result_lose_hl_later);
   await untilText(t.g, `${LOSE_BOX}/Button_Later/Label`, `^${t.text.result_lose_hl_later}$`);
   await t.shot('lose-later');
-  await tap(t, `${LOSE_BOX}/Button_Later`);
-  await until(t.g, OVER_BOX);
+  await tapUntil(t, `${LOSE_BOX}/Button_Later`, () => shows(t.g, OVER_BOX));
   // one energy lost: the counter, and the bolt with its "-1" leaving it
   await untilText(t.g, `${OVER_BOX}/Energy/Counter/Label`, '^\\d+$');
   await t.g.page.waitForTimeout(1500);
@@ -412,13 +422,13 @@ describe.skipIf(!hasBrowser).concurrent('the stage on a phone and on the design 
   });
 
   const cases = SCREENS.flatMap((screen) => LANGUAGES.map((lang) => [`${screen.name} ${lang}`, screen, lang] as const));
-  it.each(cases)('%s: the Loading screen, the tutorial, a won play and a lost play', async (_name, screen, lang) => {
+  it.each(cases)('%s: the tutorial, a won play, a lost play and the Loading screen before it', async (_name, screen, lang) => {
     // each tour's page closes as soon as its tour is done, with no error on it
     const done = async (tour: Promise<Tour>) => {
       const t = await tour;
       t.g.assertNoErrors();
       await t.g.close();
     };
-    await Promise.all([loadingTour, tutorialTour, winTour, loseTour].map((tour) => done(tour(session, screen, lang))));
+    await Promise.all([tutorialTour, winTour, loseTour].map((tour) => done(tour(session, screen, lang))));
   });
 });

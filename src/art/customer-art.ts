@@ -11,29 +11,19 @@ import { palette } from './palette';
 
 // ---------------------------------------------------------------- order bubble
 
-export const BUBBLE = { width: 244, height: 140, tail: 20 } as const;
-/**
- * The bubble with its tail under its middle, or moved toward the side it points at: the bubbles of
- * the outer customers stand a little nearer the middle of the screen than their customers, and
- * their tails still point down at them.
- */
-export const BUBBLE_TAILS = { middle: 0, left: -36, right: 36 } as const;
-export function bubblePicture(side: keyof typeof BUBBLE_TAILS): string {
-  return side === 'middle' ? 'customer/bubble' : `customer/bubble_${side}`;
-}
-for (const [side, dx] of Object.entries(BUBBLE_TAILS)) {
-  const x = BUBBLE.width / 2 + dx;
-  definePicture(bubblePicture(side as keyof typeof BUBBLE_TAILS), {
-    width: BUBBLE.width,
-    height: BUBBLE.height,
-    shapes: [
-      poly([x - 18, 110, x + 18, 110, x, 137], palette.white),
-      rect(2, 2, 240, 116, palette.white, 26),
-      rect(x - 14, 112, 28, 8, palette.white, 0, { line: null }),
-      highlight(70, 16, 44, 6, 0.6),
-    ],
-  });
-}
+// as wide as three food icons side by side: the row of three keeps clear of the screen's sides
+export const BUBBLE = { width: 236, height: 140, tail: 20 } as const;
+const MID = BUBBLE.width / 2;
+definePicture('customer/bubble', {
+  width: BUBBLE.width,
+  height: BUBBLE.height,
+  shapes: [
+    poly([MID - 18, 110, MID + 18, 110, MID, 137], palette.white),
+    rect(2, 2, BUBBLE.width - 4, 116, palette.white, 26),
+    rect(MID - 14, 112, 28, 8, palette.white, 0, { line: null }),
+    highlight(70, 16, 44, 6, 0.6),
+  ],
+});
 
 export const BAR = { width: 200, height: 16 } as const;
 definePicture('customer/bar_back', { width: 208, height: 26, shapes: [rect(2, 2, 204, 22, palette.woodDark, 11)] });

@@ -88,8 +88,12 @@ const COLUMN_WIDTH = { food: 316, tea: 230 } as const;
 const COLUMN_GAP = 12;
 /** Height a row needs with woks at scale 1 (the tallest station, a seasoning, with room above and below). */
 const ROW_NEED = 134;
-/** Row centres as shares of the cart's inside height, for four and for three rows in use. */
-const ROW_SHARES: Record<number, number[]> = { 4: [0.15, 0.395, 0.64, 0.875], 3: [0.15, 0.49, 0.82] };
+/**
+ * Row centres as shares of the cart's inside height, for four and for three rows in use; three
+ * rows keep room under the lowest for the tutorials' pointing hand, which stands under what it
+ * points at.
+ */
+const ROW_SHARES: Record<number, number[]> = { 4: [0.15, 0.395, 0.64, 0.875], 3: [0.15, 0.45, 0.74] };
 /** Shelf boards stand this far below the centre of the row on them, at factor 1. */
 const SHELF_BELOW = 52;
 

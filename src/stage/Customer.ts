@@ -16,7 +16,7 @@ import { CustomerView } from './CustomerView';
 import { OrderView } from './OrderView';
 import { COMPLETED } from './OrderItemView';
 import { ScorePop, placePop } from './ScorePop';
-import { tutorialBus } from './tutorialBus';
+import { overTutorial, tutorialBus } from './tutorialBus';
 
 /** Characters that may speak when they arrive and when their order is complete. */
 const SPEAKERS: readonly number[] = [CHARA_TYPES.ANAK_CEWE, CHARA_TYPES.KRIBO_HITAM, CHARA_TYPES.KRIBO_KUNING, CHARA_TYPES.KRIBO_MERAH];
@@ -402,6 +402,9 @@ export class Customer extends Component {
     }
     // its place is taken at full size, inside the screen and clear of the pops still standing
     placePop(pop);
+    // over a tutorial's dim it stands above the dim and the lifted bubbles, in full sight
+    const over = overTutorial();
+    if (over) pop.setParent(over, true);
     pop.scale = 0;
     const target = opts.target !== undefined ? opts.target : (this.orderView?.targetNode ?? null);
     const sound = opts.sound ?? true;

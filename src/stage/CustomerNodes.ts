@@ -21,7 +21,7 @@ import { ClipPlayer, Label, Node, ProgressBar, Sprite } from '../engine';
 import { CHARA_TYPES } from '../core/Constants';
 import { SpriteHolder } from '../core/SpriteHolder';
 import { fonts, palette } from '../art';
-import { BAR, BAR_FRAMES, BUBBLE, BUBBLE_CLIPS, BUBBLE_TAILS, FREEZE_CLIP, HEART_CLIPS, POP_ICON_FRAMES, WALK_CLIP, bubblePicture, moodClips } from '../art/customer-art';
+import { BAR, BAR_FRAMES, BUBBLE, BUBBLE_CLIPS, FREEZE_CLIP, HEART_CLIPS, POP_ICON_FRAMES, WALK_CLIP, moodClips } from '../art/customer-art';
 import { CHARA_ART_NAMES, MOODS, figurePicture } from '../art/stage-chara';
 import { foodPicture } from '../art/stage-food';
 import { Customer } from './Customer';
@@ -31,26 +31,19 @@ import { OrderItemView } from './OrderItemView';
 import { OrderView } from './OrderView';
 import { ScorePop } from './ScorePop';
 
-/** Distance between two customer slots. */
-export const SLOT_SPACING = 256;
-/**
- * The bubbles of the outer slots stand this much nearer the middle than their customers (their
- * tails point at them), so that a bubble stays on screen also while a tutorial makes the row pulse.
- */
-export const BUBBLE_INSET = -BUBBLE_TAILS.left;
+/** Distance between two customer slots (and their bubbles): the outer bubbles keep 18 from the sides. */
+export const SLOT_SPACING = 248;
 /** Scale of the figure pictures at the counter. */
 export const FIGURE_SCALE = 0.82;
 /** Scale of a food icon in a bubble. */
-const ICON_SCALE = 0.66;
+const ICON_SCALE = 0.64;
 /** Heights inside the bubble's background (its centre is the origin). */
 const ICON_Y = 22;
 const BAR_Y = -30;
 /** Icon anchors by layout (one, two, three items). */
-const LAYOUTS: ReadonlyArray<ReadonlyArray<number>> = [[0], [-44, 44], [-78, 0, 78]];
+const LAYOUTS: ReadonlyArray<ReadonlyArray<number>> = [[0], [-44, 44], [-76, 0, 76]];
 
 const slotX = (index: number) => (index - 1) * SLOT_SPACING;
-const bubbleX = (index: number) => (index - 1) * (SLOT_SPACING - BUBBLE_INSET);
-const BUBBLE_SIDES = ['left', 'middle', 'right'] as const;
 
 /** Character types of the six art nodes under "Chara", in order, then Vozu. */
 const ART_TYPES = [
@@ -142,10 +135,10 @@ function orderItem(index: number, map: number): OrderItemView {
 /** One order bubble "Order_<index>" for the foods of a map. */
 export function buildOrderBubble(index: number, map = 0): Node {
   const bubble = new Node(`Order_${index}`);
-  bubble.setPosition(bubbleX(index), 250);
+  bubble.setPosition(slotX(index), 250);
   const view = bubble.addComponent(OrderView);
 
-  const bg = sprite('Order_BG', bubblePicture(BUBBLE_SIDES[index] ?? 'middle'), bubble);
+  const bg = sprite('Order_BG', 'customer/bubble', bubble);
   bg.setPosition(0, BUBBLE.height / 2);
   const bgClips = bg.addComponent(ClipPlayer);
   for (const c of BUBBLE_CLIPS) bgClips.addClip(c);

@@ -25,8 +25,9 @@
  * smoke), Timer (the clock: looks 0..2 on itself and on its "Bar"), Check, AntiGosong (+ "Level"),
  * Spatula. Its clip player has "Masak0".."Gosong2"; the clock's has the two pulses.
  *
- * Every tap node carries a Button and has a touch area of at least 88 x 88. The station
- * components (woks, racks, bags, seasonings, tea pot, fryer) are attached in `linkStations`.
+ * Every station stands where the cart's plan puts it for the stations the play shows
+ * (./CartLayout). Every tap node carries a Button and has a touch area of at least 88 x 88. The
+ * station components (woks, racks, bags, seasonings, tea pot, fryer) are attached in `linkStations`.
  */
 import { Button, Node } from '../engine';
 import { SpriteHolder } from '../core/SpriteHolder';

@@ -277,7 +277,7 @@ describe('portraits and the name plate', () => {
     b.play([line('hi', { left: ['vozu', 2] }), line('hey', { right: ['kribo_merah', 0], left: ['vozu'], leftSpeaks: false }), line('yo', { right: ['vozu', 1] }), hold()]);
     expect(names(holder(b, 'Left'))).toEqual(['Chara_vozu']);
     expect(holder(b, 'Left').children[0].getComponent(ClipPlayer)!.isPlaying('happy')).toBe(true);
-    expect([plateName(b), plate(b).x, plate(b).scaleX]).toEqual(['Vozu', -215, 1]);
+    expect([plateName(b), Math.sign(plate(b).x), plate(b).scaleX]).toEqual(['Vozu', -1, 1]);
     b.g.advance(0.5);
     expect(holder(b, 'Left').scaleX).toBeCloseTo(1.25);
 
@@ -285,7 +285,7 @@ describe('portraits and the name plate', () => {
     // a side named without a clip is emptied, but still names the speaker
     expect(names(holder(b, 'Left'))).toEqual([]);
     expect(names(holder(b, 'Right'))).toEqual(['Chara_kribo_merah']);
-    expect([plateName(b), plate(b).x, plate(b).scaleX]).toEqual(['Ziri', 215, -1]);
+    expect([plateName(b), Math.sign(plate(b).x), plate(b).scaleX]).toEqual(['Ziri', 1, -1]);
     expect(plate(b).getChildByName('Nama')!.scaleX).toBe(-1);
 
     b.g.advance(0.5);

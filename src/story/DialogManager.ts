@@ -21,20 +21,20 @@ import { callAnalytics } from '../core/GlobalHelpers';
 import { StoryData, type StoryExtra } from './StoryData';
 import { enableButtons, liftNode, putBack, stopPulse, type LiftedNode } from './TutorialHighlight';
 import { worldRect } from '../core/nodeBounds';
-import { DIALOG_BOX } from '../art/dialog-art';
+import { DIALOG_BOX, DIALOG_PLATE } from '../art/dialog-art';
 import {
   ARROW_ROOM,
   BOX_PADDING,
   HOLDER_X,
   HOLDER_Y,
-  TEXT_LEFT,
+  TEXT_SIZE,
   TEXT_WIDTH,
   TUTORIAL_BOX_MIN_HEIGHT,
+  TUTORIAL_BOX_WIDTH,
   TUTORIAL_PORTRAIT_COLUMN,
   TUTORIAL_PORTRAIT_SCALE,
+  TUTORIAL_TEXT_SIZE,
 } from './dialogLayout';
-
-const DIALOG_BOX_WIDTH = DIALOG_BOX.width;
 
 /** Tutorial sounds (AudioManager's dialogue family). */
 export const TUTORIAL_SFX = { HIGHLIGHT: 0, TYPING: 1, BOX_IN: 2, BOX_OUT: 3 } as const;
@@ -139,8 +139,8 @@ export class DialogManager extends Component {
   nodeCharRight: Node | null = null;
   /** The portrait figures, one per slot. */
   allChar: Node[] = [];
-  /** Height of each box's text with its whole line, measured when the line starts. */
-  private lineTextHeight: number[] = [0, 0];
+  /** Height of each box for its whole line, measured when the line starts (0: no line). */
+  private lineBoxHeight: number[] = [0, 0];
 
   // ---------------------------------------------------------------- run state
 
@@ -430,26 +430,39 @@ export class DialogManager extends Component {
   private fitBoxToLine(): void {
     const box = this.parentDialogImage;
     const label = this.textIsi;
-    if (!box || !label) return;
+    const base = box?.getChildByName('Base');
+    if (!box || !label || !base) return;
     const tutorial = !this.dm.isStory;
+    const width = tutorial ? TUTORIAL_BOX_WIDTH : DIALOG_BOX.width;
     const shows = (holder: Node | null) => !!holder?.children.some((c) => c.active);
     const inset = (holder: Node | null) => (tutorial && shows(holder) ? TUTORIAL_PORTRAIT_COLUMN : 0);
-    const left = TEXT_LEFT + inset(this.nodeCharLeft);
-    const right = TEXT_LEFT + TEXT_WIDTH - inset(this.nodeCharRight);
+    const margin = (width - TEXT_WIDTH) / 2;
+    const left = -width / 2 + margin + inset(this.nodeCharLeft);
+    const right = width / 2 - margin - inset(this.nodeCharRight);
+    base.width = width;
+    label.fontSize = tutorial ? TUTORIAL_TEXT_SIZE : TEXT_SIZE;
     label.node.x = left;
     label.maxWidth = right - left - ARROW_ROOM;
     label.string = this.stringText;
     const textHeight = label.node.height;
     label.string = '';
-    this.lineTextHeight[this.currentBox] = textHeight;
     if (this.segitiga) this.segitiga.x = right - ARROW_ROOM / 2;
-    const height = Math.max(tutorial ? TUTORIAL_BOX_MIN_HEIGHT : 0, textHeight + BOX_PADDING);
+    // a box with a portrait in it is at least as tall as the portrait needs
+    const portrait = tutorial && (shows(this.nodeCharLeft) || shows(this.nodeCharRight));
+    const height = Math.max(portrait ? TUTORIAL_BOX_MIN_HEIGHT : 0, textHeight + BOX_PADDING);
+    this.lineBoxHeight[this.currentBox] = height;
     // over a stage the portraits stand in the box, drawn over its picture; in a story behind it
-    const base = box.getChildByName('Base');
-    if (base) base.siblingIndex = tutorial ? 0 : 2;
-    const end = DIALOG_BOX_WIDTH / 2 - TUTORIAL_PORTRAIT_COLUMN / 2;
+    base.siblingIndex = tutorial ? 0 : 2;
+    const end = width / 2 - TUTORIAL_PORTRAIT_COLUMN / 2;
     this.nodeCharLeft?.setPosition(tutorial ? -end : -HOLDER_X, tutorial ? 8 - height : HOLDER_Y);
     this.nodeCharRight?.setPosition(tutorial ? end : HOLDER_X, tutorial ? 8 - height : HOLDER_Y);
+    // over a stage the name plate stands over the text, leaving the stage beside the box's ends in sight
+    const plate = this.labelTitle;
+    if (plate) {
+      const toLeft = plate.scaleX >= 0;
+      const over = toLeft ? left + DIALOG_PLATE.width / 2 - 20 : right - DIALOG_PLATE.width / 2 + 20;
+      plate.x = tutorial ? over : toLeft ? -HOLDER_X : HOLDER_X;
+    }
   }
 
   /** The whole line at once: full text, the triangle (unless the hand points), the box opaque. */
@@ -476,7 +489,7 @@ export class DialogManager extends Component {
     }
     const label = b.getChildByPath('Base/IsiText')?.getComponent(Label);
     if (label) label.string = '';
-    this.lineTextHeight[box] = 0;
+    this.lineBoxHeight[box] = 0;
     const plate = b.getChildByName('LabelNama');
     if (plate) plate.active = false;
     const name = b.getChildByPath('LabelNama/Nama')?.getComponent(Label);
@@ -1012,8 +1025,7 @@ export class DialogManager extends Component {
       const base = box.getChildByName('Base');
       const label = base?.getChildByName('IsiText');
       if (!base || !label) return;
-      const text = Math.max(label.height, this.lineTextHeight[i] ?? 0);
-      base.height = Math.max(this.dm.isStory ? 0 : TUTORIAL_BOX_MIN_HEIGHT, text + BOX_PADDING);
+      base.height = Math.max(label.height + BOX_PADDING, this.lineBoxHeight[i] ?? 0);
       const tri = base.getChildByName('Segitiga');
       if (tri) tri.y = 30 - base.height;
     });

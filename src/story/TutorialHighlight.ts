@@ -6,7 +6,8 @@
  * A part drawn on a picture of its own (a patience bar on its bubble) is lifted with that picture,
  * so that it shows in its full colours and does not look switched off. A pulse scales it by 1.1
  * and back, relative to its own scale, so a scaled or mirrored node returns with its scale
- * unchanged; near an edge of the screen the pulse grows only as far as the screen's edge allows.
+ * unchanged; near an edge of the screen the pulse grows only as far as the screen's edge allows
+ * (across and up apart), so a highlighted node stays whole on screen.
  * "Buttons off" pauses the taps of its whole subtree and makes its buttons not interactable;
  * putting it back restores what was switched off.
  */
@@ -47,20 +48,18 @@ function carrierOf(node: Node): Node {
   return p && p.getComponent(Sprite) && !p.getComponent(Button) && p.parent ? p : node;
 }
 
-/** The largest pulse up to PULSE_SCALE that keeps the node's shown rect inside `screen`. */
-function pulseWithin(node: Node, screen: Rect | null): number {
+/**
+ * The largest pulse, up to PULSE_SCALE, across and up, that keeps the node's shown rect inside
+ * `screen`: a node about as wide as the screen (the row of order bubbles) pulses mostly in height.
+ */
+function pulseWithin(node: Node, screen: Rect | null): { x: number; y: number } {
   const r = screen ? shownBounds(node) : null;
-  if (!r || !screen) return PULSE_SCALE;
+  if (!r || !screen) return { x: PULSE_SCALE, y: PULSE_SCALE };
   const o = node.worldPosition;
-  let k = PULSE_SCALE;
-  const limit = (room: number, reach: number) => {
-    if (reach > 1e-6) k = Math.min(k, room / reach);
-  };
-  limit(o.x - screen.left - PULSE_EDGE, o.x - r.left);
-  limit(screen.right - PULSE_EDGE - o.x, r.right - o.x);
-  limit(o.y - screen.bottom - PULSE_EDGE, o.y - r.bottom);
-  limit(screen.top - PULSE_EDGE - o.y, r.top - o.y);
-  return Math.max(1, k);
+  const fit = (room: number, reach: number) => (reach > 1e-6 ? room / reach : PULSE_SCALE);
+  const x = Math.min(PULSE_SCALE, fit(o.x - screen.left - PULSE_EDGE, o.x - r.left), fit(screen.right - PULSE_EDGE - o.x, r.right - o.x));
+  const y = Math.min(PULSE_SCALE, fit(o.y - screen.bottom - PULSE_EDGE, o.y - r.bottom), fit(screen.top - PULSE_EDGE - o.y, r.top - o.y));
+  return { x: Math.max(1, x), y: Math.max(1, y) };
 }
 
 /**
@@ -75,10 +74,18 @@ export function liftNode(node: Node, layer: Node, pulse: boolean, disableButtons
   carrier.setParent(layer, true);
   const lifted: LiftedNode = { node, carrier, parent, siblingIndex, scaleX: node.scaleX, scaleY: node.scaleY, pulse: null, disabledButtons: null };
   if (pulse) {
-    const k = pulseWithin(node, screen);
-    const up = { scaleX: lifted.scaleX * k, scaleY: lifted.scaleY * k };
+    // the room is measured again at the start of every pulse, with the node at rest (a bubble
+    // that was still popping in when it was lifted has its full size by the next pulse)
+    const up = { scaleX: lifted.scaleX, scaleY: lifted.scaleY };
     const rest = { scaleX: lifted.scaleX, scaleY: lifted.scaleY };
-    lifted.pulse = tween(node).repeatForever(tween().to(PULSE_HALF_SECONDS, up).to(PULSE_HALF_SECONDS, rest)).start();
+    const measure = () => {
+      const k = pulseWithin(node, screen);
+      up.scaleX = lifted.scaleX * k.x;
+      up.scaleY = lifted.scaleY * k.y;
+    };
+    lifted.pulse = tween(node)
+      .repeatForever(tween().call(measure).to(PULSE_HALF_SECONDS, up).to(PULSE_HALF_SECONDS, rest))
+      .start();
   }
   if (disableButtons) {
     node.pauseSystemEvents(true);

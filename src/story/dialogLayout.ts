@@ -16,5 +16,8 @@ export const BOX_PADDING = 80;
  * edge beside the text, so that the box and its speakers cover no more of the stage than the box.
  */
 export const TUTORIAL_PORTRAIT_SCALE = 0.42;
+/** Over a stage the box is a little wider and its text a little smaller, so that lines take fewer rows. */
+export const TUTORIAL_BOX_WIDTH = 740;
+export const TUTORIAL_TEXT_SIZE = 30;
 export const TUTORIAL_PORTRAIT_COLUMN = 150;
 export const TUTORIAL_BOX_MIN_HEIGHT = 172;
