@@ -129,7 +129,7 @@ async function drawnShot(g: GamePage, name: string): Promise<string> {
 }
 
 /** Pages start a few at a time: a page's start-up is the busiest moment of its tour. */
-const STARTING_AT_ONCE = 3;
+const STARTING_AT_ONCE = 2;
 const waiting: Array<() => void> = [];
 let startingNow = 0;
 async function startOne<T>(start: () => Promise<T>): Promise<T> {
@@ -144,15 +144,16 @@ async function startOne<T>(start: () => Promise<T>): Promise<T> {
 }
 
 async function openPage(session: GameSession, screen: Screen, lang: Language, tourName: string, local: LocalData): Promise<Tour> {
-  const g = await startOne(() =>
+  const open = () =>
     session.open({
       viewport: { width: screen.width, height: screen.height },
       deviceScaleFactor: screen.scale,
       touch: screen.touch,
       params: lang === 'en' ? { hl: 'en' } : {},
       storage: { [PLAYER_DATA_KEY]: savedText(playerRecord(Date.now())), [LOCAL_DATA_KEY]: savedText(local) },
-    }),
-  );
+      startTimeout: WAIT,
+    });
+  const g = await startOne(open);
   const prefix = `phone/${screen.name}-${lang}-${tourName}`;
   return { g, screen, lang, text: lang === 'en' ? lang_en : lang_id, shot: (name) => drawnShot(g, `${prefix}-${name}`) };
 }
