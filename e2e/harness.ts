@@ -202,6 +202,8 @@ export interface GameSession {
 
 export interface OpenOptions {
   params?: Record<string, string>;
+  /** Longest wait, in milliseconds, for the game to start and reach `scene` (default 15 s). */
+  startTimeout?: number;
   viewport?: { width: number; height: number };
   deviceScaleFactor?: number;
   /** a touch screen (page.touchscreen works) */
@@ -254,10 +256,10 @@ export async function startGameSession(opts: { extraArgs?: string[] } = {}): Pro
       });
       const query = new URLSearchParams(opts.params ?? {}).toString();
       await page.goto(`${server.url}/index.html${query ? '?' + query : ''}`);
-      await page.waitForFunction(() => (window as any).__engine?.ready === true, null, { timeout: 15_000 });
+      await page.waitForFunction(() => (window as any).__engine?.ready === true, null, { timeout: opts.startTimeout ?? 15_000 });
       if (opts.scene) {
         const scene = opts.scene;
-        await page.waitForFunction((s) => (window as any).__engine?.sceneName === s, scene, { timeout: 15_000 });
+        await page.waitForFunction((s) => (window as any).__engine?.sceneName === s, scene, { timeout: opts.startTimeout ?? 15_000 });
       }
       const gp: GamePage = {
         page,

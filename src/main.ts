@@ -8,10 +8,12 @@ import { createWebSharePage } from './engine/web/SharePage';
 import { SHARE_PICTURE_HOME, SHARE_PICTURE_RESULT, setSharePage } from './core/ShareManager';
 import { installPageHook } from './testing/pageHook';
 
-// The web build shares a picture composed on the page.
-setSharePage(
-  createWebSharePage({ pictures: { [SHARE_PICTURE_RESULT]: getPicture('share/result')!, [SHARE_PICTURE_HOME]: getPicture('share/home')! } }),
-);
+// The web build shares a picture composed on the page. Composing its pictures takes a moment, so
+// it is done once the game has drawn its first frames: the Loading screen shows at once.
+const prepareSharing = () =>
+  setSharePage(
+    createWebSharePage({ pictures: { [SHARE_PICTURE_RESULT]: getPicture('share/result')!, [SHARE_PICTURE_HOME]: getPicture('share/home')! } }),
+  );
 
 bootWeb(registerGame, {
   pictures: getPicture,
@@ -22,7 +24,10 @@ bootWeb(registerGame, {
   startScenes: START_SCENES,
   directScenes: DIRECT_SCENES,
 })
-  .then(() => installPageHook())
+  .then(() => {
+    installPageHook();
+    requestAnimationFrame(() => requestAnimationFrame(prepareSharing));
+  })
   .catch((e) => {
     console.error('the game could not start', e);
     const msg = document.createElement('p');

@@ -11,14 +11,16 @@ import { palette } from './palette';
 
 // ---------------------------------------------------------------- order bubble
 
-export const BUBBLE = { width: 244, height: 140, tail: 20 } as const;
+// as wide as three food icons side by side: the row of three keeps clear of the screen's sides
+export const BUBBLE = { width: 236, height: 140, tail: 20 } as const;
+const MID = BUBBLE.width / 2;
 definePicture('customer/bubble', {
   width: BUBBLE.width,
   height: BUBBLE.height,
   shapes: [
-    poly([104, 110, 140, 110, 122, 137], palette.white),
-    rect(2, 2, 240, 116, palette.white, 26),
-    rect(108, 112, 28, 8, palette.white, 0, { line: null }),
+    poly([MID - 18, 110, MID + 18, 110, MID, 137], palette.white),
+    rect(2, 2, BUBBLE.width - 4, 116, palette.white, 26),
+    rect(MID - 14, 112, 28, 8, palette.white, 0, { line: null }),
     highlight(70, 16, 44, 6, 0.6),
   ],
 });

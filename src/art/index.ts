@@ -8,6 +8,7 @@ import { getPicture, picturePaths } from './pictureRegistry';
 import { getSound, soundLength, soundPaths } from './soundRegistry';
 
 import './drawings/ui';
+import './drawings/title';
 import './drawings/food';
 import './drawings/characters';
 import './drawings/loading';

@@ -5,8 +5,8 @@
  *
  * Clips: "ruduz_results_mantap" (glad hop, look 0) and "ruduz_results_sedih" (sad droop, look 1)
  * on the figure's node; "star_endless_0" … "star_endless_5" on the endless star row (stars
- * Star_0..Star_4 pop in gold one after another); "energyLost" on an energy marker (the
- * bolt shakes, its "-1" rises and fades); "glowTurn" turns the glow for ever.
+ * Star_0..Star_4 pop in gold one after another); "energyLost" on the lost-energy picture (a
+ * bolt shakes on the energy counter, then leaves it with its "-1"); "glowTurn" turns the glow for ever.
  */
 import type { ClipTrack } from '../engine';
 import { circle, ellipse, highlight, poly, rect, stroke, type Shape } from './picture';
@@ -219,16 +219,19 @@ defineClip({
   ],
 });
 
-// one energy lost: the bolt shakes, its "-1" rises and fades
+// one energy lost: a bolt shakes on the energy counter, then leaves it with its "-1", drifting off and fading
 defineClip({
   name: 'energyLost',
-  duration: 1.0,
+  duration: 1.2,
   tracks: [
-    { path: 'Icon', prop: 'angle', keys: [[0, 0], [0.08, 12], [0.16, -12], [0.24, 8], [0.32, -8], [0.4, 0]] },
-    { path: 'Icon', prop: 'opacity', keys: [[0, 255], [0.5, 255], [1.0, 140]] },
+    { path: 'Icon', prop: 'angle', keys: [[0, 0], [0.06, 14], [0.12, -14], [0.18, 8], [0.24, 0]] },
+    { path: 'Icon', prop: 'x', keys: [[0, -58], [0.25, -58], [1.0, 150]] },
+    { path: 'Icon', prop: 'y', keys: [[0, 0], [0.25, 0], [1.0, 36]] },
+    { path: 'Icon', prop: 'opacity', keys: [[0, 255], [0.75, 255], [1.2, 0]] },
     { path: 'Minus', prop: 'active', keys: [[0, true]] },
-    { path: 'Minus', prop: 'y', keys: [[0, 10], [1.0, 70]] },
-    { path: 'Minus', prop: 'opacity', keys: [[0, 0], [0.15, 255], [0.7, 255], [1.0, 0]] },
+    { path: 'Minus', prop: 'x', keys: [[0, -6], [0.25, -6], [1.0, 202]] },
+    { path: 'Minus', prop: 'y', keys: [[0, 10], [0.25, 10], [1.0, 46]] },
+    { path: 'Minus', prop: 'opacity', keys: [[0, 0], [0.25, 255], [0.9, 255], [1.2, 0]] },
   ],
 });
 

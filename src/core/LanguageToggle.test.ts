@@ -79,7 +79,7 @@ describe('labels in both languages', () => {
     for (const l of toggledLabels()) expect(l.shown, l.path).toBe(l.wanted);
   });
 
-  it('own texts get their line breaks, a key without a text shows empty, and a destroyed label stops listening', () => {
+  it('a label is filled the moment it shows; own texts get their line breaks, a key without a text shows empty, and a destroyed label stops listening', () => {
     const g = launchToTransition();
     const add = (name: string, props: Partial<LanguageToggle>) => {
       const n = new Node(name);
@@ -91,6 +91,8 @@ describe('labels in both languages', () => {
     const own = add('Own', { idText: 'Halo\\ndunia', enText: 'Hello\\nworld' });
     const missing = add('Missing', { tag: 'no_such_key' });
     const gone = add('Gone', { idText: 'A', enText: 'B' });
+    // shown between two frames: filled before the next one is drawn
+    expect(own.getComponent(Label)!.string).toBe('Halo\ndunia');
     g.step();
     expect(own.getComponent(Label)!.string).toBe('Halo\ndunia');
     expect(missing.getComponent(Label)!.string).toBe('');

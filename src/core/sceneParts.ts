@@ -1,7 +1,10 @@
 /**
- * Small node builders shared by the scene functions: a tinted picture, a label, a loading bar.
+ * Small node builders shared by the scene functions: a tinted picture, a label, a loading bar, the
+ * game's title art.
  */
 import { Label, Node, ProgressBar, Sprite } from '../engine';
+import { fonts, palette } from '../art';
+import { TITLE_LINES, TITLE_SIGN } from '../art/drawings/title';
 
 /** Picture stretched over the whole node (9-sliced where the art allows), tinted. */
 export function panel(name: string, frame: string, width: number, height: number, color = '#ffffff'): Node {
@@ -39,4 +42,29 @@ export function loadingBar(name: string, width: number, height: number): Node {
   progress.barNode = fill;
   progress.progress = 0;
   return bar;
+}
+
+/**
+ * The game's title art: the stall's sign with the name written over its board in the title font,
+ * cream "WARUNG" over a large yellow "GORUMPA", both with the dark outline.
+ */
+export function titleArt(name = 'Title'): Node {
+  const n = new Node(name);
+  const sign = n.addComponent(Sprite);
+  sign.spriteFrame = TITLE_SIGN.path;
+  const line = (lineName: string, value: string, size: number, color: string, y: number) => {
+    const l = new Node(lineName);
+    const label = l.addComponent(Label);
+    label.string = value;
+    label.fontFamily = fonts.title;
+    label.fontSize = size;
+    label.color = color;
+    label.outlineColor = palette.outline;
+    label.outlineWidth = 6;
+    l.y = y;
+    n.addChild(l);
+  };
+  line('Line_Top', 'WARUNG', 48, palette.cream, TITLE_LINES.top);
+  line('Line_Name', 'GORUMPA', 100, palette.yellow, TITLE_LINES.bottom);
+  return n;
 }

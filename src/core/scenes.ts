@@ -7,7 +7,9 @@ import { Component, createCanvas, director, Label, Node, ProgressBar, view } fro
 import { buildAudioManagerNode } from './audioNodes';
 import { DataManager } from './DataManager';
 import { LoadingScene } from './LoadingScene';
-import { loadingBar, panel, text } from './sceneParts';
+import { loadingBar, panel, text, titleArt } from './sceneParts';
+import { fonts, palette } from '../art';
+import { STREET_H, STREET_W } from '../art/stage-cart';
 import { ServerManager, buildLoadingBlock } from './ServerManager';
 import { ShareManager } from './ShareManager';
 import { TRANSITION_START_TEXT, TRANSITION_START_TEXT_EN, TransitionScene } from './TransitionScene';
@@ -73,17 +75,28 @@ export function buildLoadingScene(root: Node): void {
   managerNode(root, 'ShopManager', ShopManager);
   root.addChild(buildDialogManagerNode());
 
+  // the night street of the stall, the title sign over it, the bar under the sign
   const canvas = createCanvas();
   root.addChild(canvas);
-  canvas.addChild(panel('Background', 'ui/panel', view.designWidth, view.visibleHeight, '#f6d8a8'));
-  const title = text('Label_Title', 'Warung Gorumpa', 72, '#9a5b2e');
-  title.y = 160;
+  canvas.addChild(panel('Background', 'stage/bg/sky', view.designWidth, view.visibleHeight));
+  const stars = panel('Stars', 'stage/bg/stars', STREET_W, 300);
+  stars.y = view.visibleHeight / 2 - 190;
+  canvas.addChild(stars);
+  const street = panel('Street', 'stage/bg/street', STREET_W, STREET_H);
+  street.y = -view.visibleHeight / 2 + STREET_H / 2 - 130;
+  canvas.addChild(street);
+  const title = titleArt('Title');
+  title.y = 200;
   canvas.addChild(title);
   const bar = loadingBar('LoadingBar', BAR_WIDTH, BAR_HEIGHT);
-  bar.y = -360;
+  bar.y = -100;
   canvas.addChild(bar);
-  const loadingText = text('Label_Loading', LOADING_TEXT.id, 36, '#3a2418');
-  loadingText.y = -300;
+  const loadingText = text('Label_Loading', LOADING_TEXT.id, 36, palette.cream);
+  const loadingLabel = loadingText.getComponent(Label)!;
+  loadingLabel.fontFamily = fonts.title;
+  loadingLabel.outlineColor = palette.outline;
+  loadingLabel.outlineWidth = 4;
+  loadingText.y = -42;
   Object.assign(loadingText.addComponent(LanguageToggle), { idText: LOADING_TEXT.id, enText: LOADING_TEXT.en });
   canvas.addChild(loadingText);
   const manager = new Node('LoadingManager');

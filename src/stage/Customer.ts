@@ -15,8 +15,8 @@ import { CustomerManager } from './CustomerManager';
 import { CustomerView } from './CustomerView';
 import { OrderView } from './OrderView';
 import { COMPLETED } from './OrderItemView';
-import { ScorePop } from './ScorePop';
-import { tutorialBus } from './tutorialBus';
+import { ScorePop, placePop } from './ScorePop';
+import { overTutorial, tutorialBus } from './tutorialBus';
 
 /** Characters that may speak when they arrive and when their order is complete. */
 const SPEAKERS: readonly number[] = [CHARA_TYPES.ANAK_CEWE, CHARA_TYPES.KRIBO_HITAM, CHARA_TYPES.KRIBO_KUNING, CHARA_TYPES.KRIBO_MERAH];
@@ -394,18 +394,24 @@ export class Customer extends Component {
     const pop = prefab();
     parent.addChild(pop);
     pop.setPosition(at.x - 15, at.y - 20);
-    pop.scale = 0;
     const score = pop.getComponent(ScorePop);
     if (score) score.setScore(text, type);
     else {
       const label = pop.getComponentInChildren(Label);
       if (label) label.string = text;
     }
+    // its place is taken at full size, inside the screen and clear of the pops still standing
+    placePop(pop);
+    // over a tutorial's dim it stands above the dim and the lifted bubbles, in full sight
+    const over = overTutorial();
+    if (over) pop.setParent(over, true);
+    pop.scale = 0;
     const target = opts.target !== undefined ? opts.target : (this.orderView?.targetNode ?? null);
     const sound = opts.sound ?? true;
     const t = tween(pop);
     if (opts.delay) t.delay(opts.delay);
     t.to(0.25, { scale: 1 }).delay(0.5);
+    t.call(() => score?.takeOff());
     if (target && target.isValid) t.to(0.2, { worldPosition: target.worldPosition, scale: 0 });
     else t.to(0.2, { scale: 0 });
     t.call(() => {

@@ -236,13 +236,16 @@ export class CustomerManager extends Component implements RepetitionRun {
   private drawn: Node[] = [];
   private drawnAt: number[] = [];
 
-  /** Walking customers are drawn behind; the others by arrival. */
+  /** Walking customers are drawn behind, the farther street lanes first; the others by arrival. */
   private drawRank(n: Node): number {
     const c = this.slot(n);
-    return c.state === CUSTOMER_STATES.WALKING ? -1 : c.priority;
+    return c.state === CUSTOMER_STATES.WALKING ? -1 - (c.customerView?.lane ?? 0) : c.priority;
   }
 
-  /** Drawing order (walking customers behind, later arrivals in front) and serving order (longest wait first). */
+  /**
+   * Drawing order (walking customers behind, the farther street lanes first, later arrivals in
+   * front) and serving order (longest wait first).
+   */
   sort(): void {
     const drawn = this.drawn;
     const at = this.drawnAt;

@@ -31,17 +31,17 @@ import { OrderItemView } from './OrderItemView';
 import { OrderView } from './OrderView';
 import { ScorePop } from './ScorePop';
 
-/** Distance between two customer slots (and their bubbles). */
-export const SLOT_SPACING = 256;
+/** Distance between two customer slots (and their bubbles): the outer bubbles keep 18 from the sides. */
+export const SLOT_SPACING = 248;
 /** Scale of the figure pictures at the counter. */
 export const FIGURE_SCALE = 0.82;
 /** Scale of a food icon in a bubble. */
-const ICON_SCALE = 0.66;
+const ICON_SCALE = 0.64;
 /** Heights inside the bubble's background (its centre is the origin). */
 const ICON_Y = 22;
 const BAR_Y = -30;
 /** Icon anchors by layout (one, two, three items). */
-const LAYOUTS: ReadonlyArray<ReadonlyArray<number>> = [[0], [-44, 44], [-78, 0, 78]];
+const LAYOUTS: ReadonlyArray<ReadonlyArray<number>> = [[0], [-44, 44], [-76, 0, 76]];
 
 const slotX = (index: number) => (index - 1) * SLOT_SPACING;
 

@@ -11,9 +11,9 @@
  *       Box                        resultPopupNode: title, the four views, the link, share
  *         View_Target              result0Node: target, three combo rows, coins, best
  *         View_Bonus               resultBNode: coins and bonus of the count-up
- *         View_Total               result1Node: coins, Zazarez, key row, best (fly-ins start here)
+ *         View_Total               result1Node: coins, Zazarez, key row (a column), best (fly-ins start here)
  *         View_Endless             edNode: stars, coins, record; Page_0 (bonus, time), Page_1 (customers, Zazarez)
- *         Hyperlink                resultHyperlink: the continue link with its countdown
+ *         Hyperlink                resultHyperlink: the continue link: its caption beside the countdown
  *       Vozu                       resultVozuNode: Vozu, the gift and the double-reward button
  *     Popup_Win2                   result2Node: the doubled reward and its continue button
  *     Popup_Lose                   loseNode: the continue offer and the later control
@@ -27,7 +27,10 @@ import { RUDUZ_LOOKS, STAR_COUNT, STAR_LOOKS } from '../art/result-art';
 import { ButtonUIAnimator } from '../core/ButtonUIAnimator';
 import { LanguageToggle } from '../core/LanguageToggle';
 import { CLIP_GLAD, CLIP_SAD, ResultView, STAR_CLIP_PREFIX, WAIT_OUTLINE } from './ResultView';
-import { caption, group, holder, picture, text, type At, type TextStyle } from './StageSceneParts';
+import { StackLayout } from '../core/StackLayout';
+import { CountdownPill } from './CountdownPill';
+import { EnergyCounter } from './EnergyCounter';
+import { adMark, caption, group, holder, picture, text, type At, type TextStyle } from './StageSceneParts';
 
 /** Centre of every popup box. */
 export const BOX_Y = 60;
@@ -35,7 +38,11 @@ export const BOX_Y = 60;
 export const HERO_X = -240;
 export const HERO_SCALE = 0.9;
 /** Vozu's panel under the win popup's box. */
-export const VOZU_AT = { x: 120, y: -440 } as const;
+export const VOZU_AT = { x: 120, y: -450 } as const;
+export const VOZU_PANEL = { width: 500, height: 290 } as const;
+/** The win popup's box, and where its continue link and share button stand. */
+export const WIN_BOX = { width: 600, height: 620 } as const;
+const LINK_Y = -222;
 
 const TARGET_ICONS = ['stage/icon/coin', 'stage/icon/heart', 'stage/icon/dish'];
 const LIMIT_ICONS = ['stage/icon/customer', 'stage/icon/clock'];
@@ -66,6 +73,26 @@ function textButton(parent: Node, name: string, path: string, key: string, onCli
   return n;
 }
 
+/** A button that plays an ad: the orange button with the ad mark at its left end, its caption beside the mark. */
+function adButton(parent: Node, name: string, key: string, onClick: () => void, at: At & { size: [number, number] }, size = 36): Node {
+  const n = textButton(parent, name, 'ui/button', key, onClick, at, size);
+  adMark(n, at.size[0]);
+  return n;
+}
+
+/**
+ * A control that counts down before it can be used: its label (the countdown, then its own text)
+ * with a caption by text key beside the seconds while they count.
+ */
+function countdownControl(parent: Node, name: string, path: string, captionKey: string, onClick: () => void, at: At & { size: [number, number] }, size: number): { node: Node; label: Label } {
+  const n = button(parent, name, path, onClick, at);
+  Object.assign(n.addComponent(StackLayout), { spacing: 14, fit: false });
+  const shown = caption(n, 'Caption', captionKey, { y: 4 }, { size: size - 4, outline: WAIT_OUTLINE });
+  const label = text(n, 'Label', '5', { y: 4 }, { size, outline: WAIT_OUTLINE });
+  Object.assign(n.addComponent(CountdownPill), { label, caption: shown.node });
+  return { node: n, label };
+}
+
 /** A popup box: the paper panel with a title ribbon ("Title/Label"). */
 function box(parent: Node, width: number, height: number): { box: Node; title: Node } {
   const b = picture(parent, 'Box', 'ui/panel', { y: BOX_Y, size: [width, height] });
@@ -80,18 +107,26 @@ function valueRow(parent: Node, name: string, icon: string, at: At, size = 40): 
   return l;
 }
 
-/** The share control: a small round button with the share mark. */
+/** The share control: a small round button with the share mark, its word under it. */
 function shareButton(parent: Node, name: string, onClick: () => void, at: At): Node {
   const n = button(parent, name, 'stage/btn/round_blue', onClick, { ...at, size: [96, 96] });
-  sceneText(n, 'Label', 'BAGI', 'SHARE', { y: 2 }, { size: 24 });
+  picture(n, 'Icon', 'ui/share_mark', { y: 2 });
+  sceneText(n, 'Label', 'BAGI', 'SHARE', { y: -64 }, { size: 24, color: palette.woodDark, outline: null });
   return n;
 }
 
-/** The lost-energy animation: the bolt and a "-1" that rises from it. */
+/**
+ * One energy lost, as a picture that reads at a glance: the energy counter (the bolt and the
+ * energy left), and one bolt with its "-1" that leaves the counter, rising away and fading.
+ */
 function energyLoss(parent: Node, at: At): ClipPlayer {
   const n = group(parent, 'Energy', at);
-  picture(n, 'Icon', 'result/icon/energy', { scale: 1.6 });
-  const minus = text(n, 'Minus', '-1', { x: 50, y: 10 }, { size: 44, color: palette.bad, outline: palette.white });
+  const counter = picture(n, 'Counter', 'result/row', { size: [190, 68] });
+  picture(counter, 'Bolt', 'result/icon/energy', { x: -58 });
+  text(counter, 'Label', '0', { x: 22 }, { size: 40, color: palette.woodDark, outline: null }).node.addComponent(EnergyCounter);
+  // the bolt that leaves starts on the counter's own bolt (the clip moves it out)
+  picture(n, 'Icon', 'result/icon/energy', { x: -58, scale: 1.1 });
+  const minus = text(n, 'Minus', '-1', { x: -6, y: 10 }, { size: 44, color: palette.bad, outline: palette.white });
   minus.node.opacity = 0;
   const clips = n.addComponent(ClipPlayer);
   clips.addClip(getClip('energyLost'), true);
@@ -162,7 +197,7 @@ function buildWinPopup(root: Node, v: ResultView): void {
   spin.playOnLoad = true;
   v.resultGlow = glow;
 
-  const { box: b, title } = box(popup, 600, 660);
+  const { box: b, title } = box(popup, WIN_BOX.width, WIN_BOX.height);
   v.resultPopupNode = b;
   v.resultLevelLabel = text(title, 'Label', 'LEVEL 1-1', { y: 10 }, { size: 48 });
 
@@ -182,19 +217,26 @@ function buildWinPopup(root: Node, v: ResultView): void {
   // bonus view
   const bonusView = group(b, 'View_Bonus', { active: false });
   v.resultBNode = bonusView;
-  sceneText(bonusView, 'Caption_Coin', 'Koin', 'Coins', { x: -200, y: 140 }, { size: 34, align: 'left', color: palette.wood, outline: null });
-  v.resultBTotalCoin = valueRow(bonusView, 'Label_Coin', 'result/icon/coin', { x: 20, y: 140 }, 44);
-  sceneText(bonusView, 'Caption_Bonus', 'Bonus', 'Bonus', { x: -200, y: 40 }, { size: 34, align: 'left', color: palette.wood, outline: null });
-  v.resultBBonusCoin = valueRow(bonusView, 'Label_Bonus', 'result/icon/coin', { x: 20, y: 40 }, 44);
+  sceneText(bonusView, 'Caption_Coin', 'Koin', 'Coins', { x: -200, y: 90 }, { size: 34, align: 'left', color: palette.wood, outline: null });
+  v.resultBTotalCoin = valueRow(bonusView, 'Label_Coin', 'result/icon/coin', { x: 20, y: 90 }, 44);
+  sceneText(bonusView, 'Caption_Bonus', 'Bonus', 'Bonus', { x: -200, y: -20 }, { size: 34, align: 'left', color: palette.wood, outline: null });
+  v.resultBBonusCoin = valueRow(bonusView, 'Label_Bonus', 'result/icon/coin', { x: 20, y: -20 }, 44);
 
   // totals view: its icons are where the fly-ins start
-  const totals = group(b, 'View_Total', { active: false });
+  // totals view: its rows stand in a column in the middle of the box, as many as it shows
+  const totals = group(b, 'View_Total', { y: 30, active: false });
   v.result1Node = totals;
-  v.result1totalCoin = valueRow(totals, 'Label_Coin', 'result/icon/coin', { x: -40, y: 170 }, 48);
-  v.result1Zazarez = valueRow(totals, 'Label_Zazarez', 'result/icon/zazarez', { x: -40, y: 80 }, 48);
-  v.result1Key = valueRow(totals, 'Label_Key', 'result/icon/key', { x: -40, y: -10 }, 48);
+  v.result1totalCoin = valueRow(totals, 'Label_Coin', 'result/icon/coin', { x: -40 }, 52);
+  v.result1Zazarez = valueRow(totals, 'Label_Zazarez', 'result/icon/zazarez', { x: -40 }, 52);
+  v.result1Key = valueRow(totals, 'Label_Key', 'result/icon/key', { x: -40 }, 52);
   v.result1Key.string = '+ 1';
-  v.result1BestNode = bestMarker(totals, 'Best', 'TERBAIK!', 'BEST!', { x: 180, y: 230 });
+  Object.assign(totals.addComponent(StackLayout), {
+    direction: 'column',
+    spacing: 44,
+    fit: false,
+    members: [v.result1totalCoin, v.result1Zazarez, v.result1Key].map((l) => l.node),
+  });
+  v.result1BestNode = bestMarker(totals, 'Best', 'TERBAIK!', 'BEST!', { x: 180, y: 200 });
   v.startNodes = [v.result1totalCoin, v.result1Zazarez, v.result1Key].map((l) => l.node.getChildByName('Icon')!);
 
   // endless view: stars and coins on top, then two pages
@@ -223,20 +265,23 @@ function buildWinPopup(root: Node, v: ResultView): void {
   v.edZazarez = valueRow(page1, 'Label_Zazarez', 'result/icon/zazarez', { x: 20, y: -70 }, 40);
 
   // the continue link and the share button
-  const link = button(b, 'Hyperlink', 'result/btn/green', () => v.hideWin(), { x: -40, y: -250, size: [300, 96] });
-  link.active = false;
-  v.resultHyperlink = link;
-  v.resultCountdownLabel = text(link, 'Label', '5', { y: 4 }, { size: 40, outline: WAIT_OUTLINE });
-  shareButton(b, 'Button_Share', () => v.stageCall('share'), { x: 220, y: -250 });
+  const link = countdownControl(b, 'Hyperlink', 'result/btn/green', 'result_win_btn_skip', () => v.hideWin(), { x: -40, y: LINK_Y, size: [300, 96] }, 40);
+  link.node.active = false;
+  v.resultHyperlink = link.node;
+  v.resultCountdownLabel = link.label;
+  shareButton(b, 'Button_Share', () => v.stageCall('share'), { x: 220, y: LINK_Y + 12 });
 
   // Vozu's panel with the gift and the double-reward button
-  const vozu = picture(popup, 'Vozu', 'ui/panel', { x: VOZU_AT.x, y: VOZU_AT.y, size: [500, 210] });
+  // Vozu's panel: the offer on top, the gift under it, the ad button at the bottom, each clear of the others
+  const vozu = picture(popup, 'Vozu', 'ui/panel', { x: VOZU_AT.x, y: VOZU_AT.y, size: [VOZU_PANEL.width, VOZU_PANEL.height] });
   v.resultVozuNode = vozu;
-  picture(vozu, 'Figure', 'chara/vozu', { x: -170, y: 6, scale: 0.95 });
-  caption(vozu, 'Label_Offer', 'result_win_0', { x: 60, y: 62 }, { size: 26, wrap: 300, color: palette.woodDark, outline: null });
-  v.vozuIcon = holder(vozu, 'Icon_Gift', GIFT_ICONS, { x: -10, y: 2 });
-  v.vozuCoin = text(vozu, 'Label_Gift', '+ 0', { x: 30, y: 2 }, { size: 40, align: 'left', color: palette.yellow });
-  textButton(vozu, 'Button_Double', 'ui/button', 'result_win_btn_ads', () => v.showWin2(), { x: 80, y: -62, size: [240, 84] }, 32);
+  picture(vozu, 'Figure', 'chara/vozu', { x: -165, y: 0, scale: 0.95 });
+  caption(vozu, 'Label_Offer', 'result_win_0', { x: 70, y: 84 }, { size: 26, wrap: 290, color: palette.woodDark, outline: null });
+  const gift = group(vozu, 'Gift', { x: 70, y: 20 });
+  gift.addComponent(StackLayout).spacing = 10;
+  v.vozuIcon = holder(gift, 'Icon_Gift', GIFT_ICONS);
+  v.vozuCoin = text(gift, 'Label_Gift', '+ 0', {}, { size: 44, align: 'left', color: palette.yellow });
+  adButton(vozu, 'Button_Double', 'result_win_btn_ads', () => v.showWin2(), { x: 70, y: -76, size: [270, 84] }, 32);
 }
 
 function buildDoubledPopup(root: Node, v: ResultView): void {
@@ -264,16 +309,22 @@ function buildLosePopup(root: Node, v: ResultView): void {
   const { box: b, title } = box(popup, 600, 660);
   v.losePopupNode = b;
   caption(title, 'Label', 'result_lose_title', { y: 10 }, { size: 44 });
-  caption(b, 'Label_Target', 'result_lose_target', { y: 190 }, { size: 32, wrap: 520, color: palette.woodDark, outline: null });
-  v.loseTargetIcon = holder(b, 'Icon_Target', TARGET_ICONS, { x: -120, y: 100 });
-  v.loseProgressLabel = text(b, 'Label_Progress', '0', { x: 20, y: 100 }, { size: 52, align: 'right', color: palette.bad });
-  v.loseTargetLabel = text(b, 'Label_Goal', '/0', { x: 20, y: 100 }, { size: 52, align: 'left' });
-  v.loseNeedLabel = text(b, 'Label_Need', '', { y: 10 }, { size: 32, wrap: 520, color: palette.woodDark, outline: null });
-  v.loseLimitIcon = holder(b, 'Icon_Limit', LIMIT_ICONS, { x: -60, y: -70 });
-  v.loseLimit = text(b, 'Label_Limit', '+ 0', { x: -10, y: -70 }, { size: 48, align: 'left', color: palette.yellow });
-  textButton(b, 'Button_Continue', 'result/btn/green', 'result_lose_btn_yes', () => v.stageCall('continue'), { y: -170, size: [320, 96] }, 40);
-  const later = button(b, 'Button_Later', 'ui/button', () => v.onLater(), { y: -272, size: [220, 76] });
-  text(later, 'Label', '5', { y: 4 }, { size: 34, outline: WAIT_OUTLINE });
+  caption(b, 'Label_Target', 'result_lose_target', { y: 196 }, { size: 30, wrap: 540, color: palette.woodDark, outline: null });
+  // the score as one line: the icon, then what was reached and the target written together ("4/10")
+  const score = group(b, 'Score', { y: 108 });
+  score.addComponent(StackLayout).spacing = 24;
+  v.loseTargetIcon = holder(score, 'Icon_Target', TARGET_ICONS);
+  const reached = group(score, 'Reached');
+  reached.addComponent(StackLayout);
+  v.loseProgressLabel = text(reached, 'Label_Progress', '0', {}, { size: 52, color: palette.bad });
+  v.loseTargetLabel = text(reached, 'Label_Goal', '/0', {}, { size: 52 });
+  v.loseNeedLabel = text(b, 'Label_Need', '', { y: 22 }, { size: 30, wrap: 540, color: palette.woodDark, outline: null });
+  const extra = group(b, 'Extra', { y: -58 });
+  extra.addComponent(StackLayout).spacing = 16;
+  v.loseLimitIcon = holder(extra, 'Icon_Limit', LIMIT_ICONS);
+  v.loseLimit = text(extra, 'Label_Limit', '+ 0', {}, { size: 48, color: palette.yellow });
+  adButton(b, 'Button_Continue', 'result_lose_btn_yes', () => v.stageCall('continue'), { y: -158, size: [320, 96] }, 40);
+  const later = countdownControl(b, 'Button_Later', 'ui/button_secondary', 'result_lose_hl_later', () => v.onLater(), { y: -258, size: [240, 80] }, 34).node;
   later.getComponent(Button)!.interactable = false;
   later.getComponent(Sprite)!.grayscale = true;
   v.loseLaterButton = later;

@@ -25,6 +25,8 @@ import { StageManager } from './StageManager';
 import { buildHud, buildIntro, buildMoreSkill, buildPause, buildScreenLayer, buildTimeUp } from './StageSceneHud';
 import { stageLayout, type StageLayout } from './StageSceneLayout';
 import { buildCart, linkStations, type StationRefs } from './StageSceneStations';
+import { cartSetOf } from './CartLayout';
+import { DataManager } from '../core/DataManager';
 import { STREET_H } from '../art/stage-cart';
 import { group, holder, picture } from './StageSceneParts';
 
@@ -53,7 +55,8 @@ export function buildStageScene(root: Node, map: number): void {
 
   buildBackdrop(anchor, sm, layout);
   buildCustomers(anchor, layout);
-  const stations = buildCart(anchor, map, layout);
+  const dm = DataManager.hasInstance() ? DataManager.getInstance() : null;
+  const stations = buildCart(anchor, map, layout, cartSetOf(dm, map));
   linkStations(stations, map);
   linkCart(sm, stations);
   buildOrders(anchor, map, layout);

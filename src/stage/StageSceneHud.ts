@@ -28,7 +28,7 @@ import { buildComboPop } from './ComboPop';
 import { IntroView, THREE_ROWS } from './IntroView';
 import type { StageLayout } from './StageSceneLayout';
 import type { StageManager } from './StageManager';
-import { bar, caption, clips, dimLayer, group, holder, particles, picture, text, textButton, uiButton } from './StageSceneParts';
+import { adMark, bar, caption, clips, dimLayer, group, holder, particles, picture, text, textButton, uiButton } from './StageSceneParts';
 
 /** Looks of the target icon by TARGET_TIPE (coin, heart, dish), the limit icon (customers, time) and the forbidden event. */
 export const TARGET_ICONS = ['stage/icon/coin', 'stage/icon/heart', 'stage/icon/dish'];
@@ -275,6 +275,7 @@ export function buildMoreSkill(screen: Node, sm: StageManager): void {
   sm.moreSkillLabel = text(box, 'Clock', '00:00', { y: 96 }, { size: 48, ...DARK });
   sm.moreSkillTextLabel = caption(box, 'Question', 'popup_skill_1', { y: -10 }, { size: 30, wrap: 500, ...DARK, font: 'body' });
   sm.moreSkillButton = textButton(box, 'Button_Ads', 'popup_skill_btn_yes', () => sm.resetSkill(), { y: -170, size: [300, 100] });
+  adMark(sm.moreSkillButton, 300);
   const lock = picture(box, 'Button_Ads_Lock', 'ui/button', { y: -170, size: [300, 100], active: false });
   lock.getComponent(Sprite)!.grayscale = true;
   sm.moreSkillButtonLockLabel = text(lock, 'Label', '', { y: 4 }, { size: 40 });

@@ -9,6 +9,7 @@ import { fonts, getClip, palette } from '../art';
 import { ButtonUIAnimator } from '../core/ButtonUIAnimator';
 import { LanguageToggle } from '../core/LanguageToggle';
 import { SpriteHolder } from '../core/SpriteHolder';
+import { AD_MARK } from '../art/drawings/ui';
 
 export interface At {
   x?: number;
@@ -133,6 +134,17 @@ export function textButton(parent: Node, name: string, key: string, onClick: () 
   const n = uiButton(parent, name, 'ui/button', onClick, at);
   caption(n, 'Label', key, { y: 4 }, { size: 36 });
   return n;
+}
+
+/**
+ * The ad mark on a button that plays an ad: the badge at the button's left end, the button's
+ * caption ("Label") moved over beside it. `width` is the button's width.
+ */
+export function adMark(button: Node, width: number): Node {
+  const mark = picture(button, 'AdMark', AD_MARK.path, { x: -width / 2 + AD_MARK.width / 2 + 14, y: 4 });
+  const label = button.getChildByName('Label');
+  if (label) label.x += (AD_MARK.width + 10) / 2;
+  return mark;
 }
 
 /** A clip player on a node with the named clips (the first is the default clip). */

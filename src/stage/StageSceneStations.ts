@@ -25,8 +25,9 @@
  * smoke), Timer (the clock: looks 0..2 on itself and on its "Bar"), Check, AntiGosong (+ "Level"),
  * Spatula. Its clip player has "Masak0".."Gosong2"; the clock's has the two pulses.
  *
- * Every tap node carries a Button and has a touch area of at least 88 x 88. The station
- * components (woks, racks, bags, seasonings, tea pot, fryer) are attached in `linkStations`.
+ * Every station stands where the cart's plan puts it for the stations the play shows
+ * (./CartLayout). Every tap node carries a Button and has a touch area of at least 88 x 88. The
+ * station components (woks, racks, bags, seasonings, tea pot, fryer) are attached in `linkStations`.
  */
 import { Button, Node } from '../engine';
 import { SpriteHolder } from '../core/SpriteHolder';
@@ -34,6 +35,7 @@ import { bagPicture, foodPicture, FOOD_SIZE, PLATE_LAYERS, wokContentPicture } f
 import { FOOD_STATES_GORUM, FOOD_STATES_ZIRERO } from '../core/Constants';
 import type { StageLayout } from './StageSceneLayout';
 import { bar, clips, group, holder, particles, picture } from './StageSceneParts';
+import { BASE_SCALE, FULL_CART, planCart, type CartPlan, type CartSet, type Place } from './CartLayout';
 import { attachStations } from './stationNodes';
 
 /** What the controller and the station components need to find of the cart. */
@@ -71,6 +73,8 @@ export interface WokRefs {
 }
 
 const CLOCK_LOOKS = [0, 1, 2];
+/** The food in a wok, a little larger than the bowl's inside so its pieces read at a glance. */
+const WOK_FOOD_SCALE = 1.12;
 
 /** A tap node: an empty node with a touch area and a Button. */
 function tapNode(parent: Node, name: string, width: number, height: number, x = 0, y = 0): Node {
@@ -91,24 +95,25 @@ function stationClock(parent: Node, y: number, width = 104): Node {
 }
 
 /** One wok: assembly, wrapper, wok node with its views, effects, clock and power-up props. */
-function wok(parent: Node, name: string, x: number, y: number, food: string, scale: number): Node {
+function wok(parent: Node, name: string, at: Place, food: string, baseScale: number): Node {
   // the size is the assembly's: the wrapper's bounce clip keys its scale around 1
-  const assembly = group(parent, name, { x, y, scale });
+  const assembly = group(parent, name, { x: at.x, y: at.y, scale: baseScale * at.scale });
   const wrap = group(assembly, 'Katel_Wrap');
   clips(wrap, ['Katel_Bounce'], 'Katel_Bounce');
   const n = tapNode(wrap, 'Katel', 140, 110);
   picture(n, 'Fire', 'stage/wok/fire', { y: -34, active: false });
   picture(n, 'Pan', 'stage/wok/pan');
+  // the food fills the bowl; the steam rises from behind its top, so the pieces stay in sight
   for (const [view, state] of [
     ['View_Normal', 'raw'],
     ['View_Cooked', 'cooked'],
     ['View_Burnt', 'burnt'],
   ] as const) {
-    holder(n, view, [0, 1, 2].map((level) => wokContentPicture(food, state, level)), { y: 8, active: false });
+    holder(n, view, [0, 1, 2].map((level) => wokContentPicture(food, state, level)), { y: 10, scale: WOK_FOOD_SCALE, active: false });
   }
-  particles(n, 'Particle_0', 'steam', { y: 20, active: false });
-  particles(n, 'Particle_1', 'steam', { y: 20, active: false });
-  particles(n, 'Particle_2', 'smoke', { y: 20, active: false });
+  particles(n, 'Particle_0', 'steam', { y: 56, active: false });
+  particles(n, 'Particle_1', 'steam', { y: 56, active: false });
+  particles(n, 'Particle_2', 'smoke', { y: 56, active: false });
   stationClock(n, -62);
   picture(n, 'Check', 'stage/ui/check', { y: -62, scale: 0.6, active: false });
   const thermo = picture(n, 'AntiGosong', 'stage/wok/thermo', { x: 50, y: 28, scale: 0.55, active: false });
@@ -119,37 +124,48 @@ function wok(parent: Node, name: string, x: number, y: number, food: string, sca
   return n;
 }
 
+/** A rack of raw food: its tap node sized to the picture at its place's scale. */
+function rack(parent: Node, at: Place, path: string, baseScale: number): Node {
+  const s = baseScale * at.scale;
+  const n = tapNode(parent, 'Rak', 170 * s, 100 * s, at.x, at.y);
+  picture(n, 'View', path, { scale: s });
+  return n;
+}
+
 /** A seasoning station: a holder node shown or hidden by the menu, with its tap node. */
-function bumbu(parent: Node, name: string, x: number, y: number, path: string, scale = 0.9): { station: Node; tap: Node } {
-  const station = group(parent, name, { x, y });
+function bumbu(parent: Node, name: string, at: Place, path: string, baseScale = 0.9): { station: Node; tap: Node } {
+  const scale = baseScale * at.scale;
+  const station = group(parent, name, { x: at.x, y: at.y });
   const tap = tapNode(station, name, 100 * scale, 120 * scale);
   picture(tap, 'View', path, { scale });
   return { station, tap };
 }
 
 /** A bag (map 0) or plate (map 1) with its view layers, red cross and hint hand. */
-function bag(parent: Node, index: number, x: number, y: number, map: number): Node {
-  const n = tapNode(parent, `Plastik_${index}`, 120, 116, x, y);
+function bag(parent: Node, index: number, at: Place, map: number): Node {
+  const s = at.scale;
+  const n = tapNode(parent, `Plastik_${index}`, 120 * s, 116 * s, at.x, at.y);
   const layers = map === 1 ? [...PLATE_LAYERS] : [null, ...[0, 1, 2, 3, 4, 5]].map((food) => bagPicture(food));
-  layers.forEach((path, i) => picture(n, `View_${i}`, path, { scale: map === 1 ? 1 : 0.9, active: i === 0 }));
+  layers.forEach((path, i) => picture(n, `View_${i}`, path, { scale: (map === 1 ? 1 : 0.9) * s, active: i === 0 }));
   const cross = picture(n, 'Silang', 'stage/ui/cross', { y: 4, scale: 0.8 });
   cross.opacity = 0;
   clips(cross, ['Silang_Fade'], 'Silang_Fade');
-  picture(n, 'Hand', 'stage/ui/hand', { x: 34, y: -40, scale: 0.8, active: false });
+  picture(n, 'Hand', 'stage/ui/hand', { x: 34 * s, y: -40 * s, scale: 0.8, active: false });
   clips(n, ['Plastik_Pop', 'baseAnim_bottom_loop'], 'Plastik_Pop');
   return n;
 }
 
-function trash(parent: Node, y: number): Node {
-  const n = picture(parent, 'Trash', 'stage/trash/can', { y, scale: 0.9 });
+function trash(parent: Node, at: Place): Node {
+  const n = picture(parent, 'Trash', 'stage/trash/can', { x: at.x, y: at.y, scale: 0.9 * at.scale });
   picture(n, 'Lid', 'stage/trash/lid', { y: 50 });
   clips(n, ['Trash_Bump'], 'Trash_Bump');
   return n;
 }
 
 /** A glass place of the tea pot or the dispenser: the tap node and its glass "Gelas". */
-function glass(parent: Node, index: number, x: number, y: number, map: number, scale: number): Node {
-  const n = tapNode(parent, `Gelas_${index}`, 92 * scale, 110 * scale, x, y);
+function glass(parent: Node, index: number, at: Place, map: number, baseScale: number): Node {
+  const scale = baseScale * at.scale;
+  const n = tapNode(parent, `Gelas_${index}`, 92 * scale, 110 * scale, at.x, at.y);
   // sized, not scaled: the fill clip keys the glass's scale around 1
   const g = picture(n, 'Gelas', foodPicture(map, map === 1 ? FOOD_STATES_ZIRERO.DRINK : FOOD_STATES_GORUM.DRINK), { size: [FOOD_SIZE * scale, FOOD_SIZE * scale] });
   clips(g, ['Gelas_Fill'], 'Gelas_Fill');
@@ -159,64 +175,57 @@ function glass(parent: Node, index: number, x: number, y: number, map: number, s
 
 // ---------------------------------------------------------------- the cart
 
-function cartBody(cart: Node, layout: StageLayout): void {
+function cartBody(cart: Node, layout: StageLayout, plan: CartPlan): void {
   const depth = layout.counterY - layout.bottom;
   picture(cart, 'Body', 'stage/cart/body', { y: 10, anchor: [0.5, 1], size: [792, depth + 24] });
-  for (let r = 0; r < 3; r++) {
-    const rowY = layout.rows[r + 1] - layout.counterY;
-    picture(cart, `Shelf_${r + 1}`, 'stage/cart/shelf', { y: rowY - 50, size: [748, 30] });
-  }
+  plan.shelves.forEach((shelf, r) => picture(cart, `Shelf_${r + 1}`, 'stage/cart/shelf', { y: shelf.y, size: [748, 30], active: shelf.active }));
   picture(cart, 'Counter', 'stage/cart/counter', { y: -16, size: [800, 60] });
 }
 
-/** Builds the cart and its stations for a map under "Canvas/Anchor". */
-export function buildCart(anchor: Node, map: number, layout: StageLayout): StationRefs {
+/**
+ * Builds the cart and its stations for a map under "Canvas/Anchor", laid out for the stations
+ * the play shows (all of them when no set is given).
+ */
+export function buildCart(anchor: Node, map: number, layout: StageLayout, set: CartSet = FULL_CART): StationRefs {
   const cart = group(anchor, 'Cart', { y: layout.counterY });
-  cartBody(cart, layout);
-  const row = layout.rows.map((y) => y - layout.counterY);
-  return map === 1 ? zireroCart(cart, row) : gorumCart(cart, row);
+  const plan = planCart(map, set, layout);
+  cartBody(cart, layout, plan);
+  return map === 1 ? zireroCart(cart, plan) : gorumCart(cart, plan);
 }
 
-function bagRow(cart: Node, y: number, map: number): { bags: Node[]; trash: Node } {
+function bagRow(cart: Node, plan: CartPlan, map: number): { bags: Node[]; trash: Node } {
   const holderNode = group(cart, 'Plastik');
-  const bags = [-150, 150, -300, 300].map((x, i) => bag(holderNode, i, x, y, map));
-  return { bags, trash: trash(cart, y - 6) };
+  const bags = plan.bags.map((at, i) => bag(holderNode, i, at, map));
+  return { bags, trash: trash(cart, plan.trash) };
 }
 
-function gorumCart(cart: Node, row: number[]): StationRefs {
-  const { bags, trash: bin } = bagRow(cart, row[0], 0);
-  const WOK_SCALE = 0.86;
+function gorumCart(cart: Node, plan: CartPlan): StationRefs {
+  const { bags, trash: bin } = bagRow(cart, plan, 0);
+  const [gorumWokAt, sotongWokAt] = plan.woks;
 
   const gorum = group(cart, 'Station_Gorum');
-  const gorumRack = tapNode(gorum, 'Rak', 154, 92, -250, row[2]);
-  picture(gorumRack, 'View', 'stage/rack/gorum', { scale: 0.9 });
+  const gorumRack = rack(gorum, plan.racks[0], 'stage/rack/gorum', 0.9);
   const gorumWoks = group(gorum, 'Katel');
-  const gw = [-318, -183].map((x, i) => wok(gorumWoks, `Katel_Gorum_${i}`, x, row[1], 'gorum', WOK_SCALE));
+  const gw = gorumWokAt.map((at, i) => wok(gorumWoks, `Katel_Gorum_${i}`, at, 'gorum', BASE_SCALE));
   const gorumBumbu = group(gorum, 'Bumbu');
-  const nori = bumbu(gorumBumbu, 'Nori', -318, row[3], 'stage/bumbu/nori');
-  const cabe = bumbu(gorumBumbu, 'Cabe', -196, row[3], 'stage/bumbu/cabe');
+  const nori = bumbu(gorumBumbu, 'Nori', plan.bumbu[0], 'stage/bumbu/nori');
+  const cabe = bumbu(gorumBumbu, 'Cabe', plan.bumbu[1], 'stage/bumbu/cabe');
 
   const sotong = group(cart, 'Station_Sotong');
-  const sotongRack = tapNode(sotong, 'Rak', 154, 92, 250, row[2]);
-  picture(sotongRack, 'View', 'stage/rack/sotong', { scale: 0.9 });
+  const sotongRack = rack(sotong, plan.racks[1], 'stage/rack/sotong', 0.9);
   const sotongWoks = group(sotong, 'Katel');
-  const sw = [183, 318].map((x, i) => wok(sotongWoks, `Katel_Sotong_${i}`, x, row[1], 'sotong', WOK_SCALE));
+  const sw = sotongWokAt.map((at, i) => wok(sotongWoks, `Katel_Sotong_${i}`, at, 'sotong', BASE_SCALE));
   const sotongBumbu = group(sotong, 'Bumbu');
-  const bbq = bumbu(sotongBumbu, 'BBQ', 196, row[3], 'stage/bumbu/bbq');
-  const kecap = bumbu(sotongBumbu, 'Kecap', 318, row[3], 'stage/bumbu/kecap');
+  const bbq = bumbu(sotongBumbu, 'BBQ', plan.bumbu[2], 'stage/bumbu/bbq');
+  const kecap = bumbu(sotongBumbu, 'Kecap', plan.bumbu[3], 'stage/bumbu/kecap');
 
   const teh = group(cart, 'Station_Teh');
-  const pot = picture(teh, 'Teko', 'stage/teh/pot', { y: row[1] + 6, scale: 0.72 });
+  const pot = picture(teh, 'Teko', 'stage/teh/pot', { x: plan.pot.x, y: plan.pot.y, scale: 0.72 * plan.pot.scale });
   clips(pot, ['Teko_Pour'], 'Teko_Pour');
-  const tehTimer = stationClock(teh, row[1] - 58, 96);
-  picture(teh, 'Tray_0', 'stage/teh/tray', { y: row[2] - 40, size: [200, 30] });
-  picture(teh, 'Tray_1', 'stage/teh/tray', { y: row[3] - 40, size: [200, 30] });
-  const glasses = [
-    [-48, row[2]],
-    [48, row[2]],
-    [-48, row[3]],
-    [48, row[3]],
-  ].map(([x, y], i) => glass(teh, i, x, y, 0, 0.8));
+  const tehTimer = stationClock(teh, plan.potClock.y, 96);
+  tehTimer.x = plan.potClock.x;
+  plan.trays.forEach((tray, i) => picture(teh, `Tray_${i}`, 'stage/teh/tray', { x: tray.x, y: tray.y, size: [tray.width, 30], active: tray.active }));
+  const glasses = plan.glasses.map((at, i) => glass(teh, i, at, 0, 0.8));
 
   const w = (node: Node, foodType: number, upgradeType: number, ingredient: number): WokRefs => ({ node, foodType, upgradeType, ingredient });
   const gorumRefs = gw.map((n) => w(n, FOOD_STATES_GORUM.GORUM, 0, 0));
@@ -249,47 +258,46 @@ function gorumCart(cart: Node, row: number[]): StationRefs {
   };
 }
 
-function zireroCart(cart: Node, row: number[]): StationRefs {
-  const { bags, trash: bin } = bagRow(cart, row[0], 1);
+function zireroCart(cart: Node, plan: CartPlan): StationRefs {
+  const { bags, trash: bin } = bagRow(cart, plan, 1);
   const WOK_SCALE = 0.76;
+  const [riceWokAt, chickenWokAt] = plan.woks;
 
   const rice = group(cart, 'Station_Zirero');
-  const riceRack = tapNode(rice, 'Rak', 136, 90, -295, row[2]);
-  picture(riceRack, 'View', 'stage/rack/zirero', { scale: 0.8 });
+  const riceRack = rack(rice, plan.racks[0], 'stage/rack/zirero', 0.8);
   const riceWoks = group(rice, 'Katel');
-  const rw = [-322, -202, -82].map((x, i) => wok(riceWoks, `Katel_Zirero_${i}`, x, row[1], 'zirero', WOK_SCALE));
+  const rw = riceWokAt.map((at, i) => wok(riceWoks, `Katel_Zirero_${i}`, at, 'zirero', WOK_SCALE));
 
   const chicken = group(cart, 'Station_Ayam');
-  const chickenRack = tapNode(chicken, 'Rak', 136, 90, 295, row[2]);
-  picture(chickenRack, 'View', 'stage/rack/ayam', { scale: 0.8 });
+  const chickenRack = rack(chicken, plan.racks[1], 'stage/rack/ayam', 0.8);
   const chickenWoks = group(chicken, 'Katel');
-  const cw = [82, 202, 322].map((x, i) => wok(chickenWoks, `Katel_Ayam_${i}`, x, row[1], 'ayam', WOK_SCALE));
+  const cw = chickenWokAt.map((at, i) => wok(chickenWoks, `Katel_Ayam_${i}`, at, 'ayam', WOK_SCALE));
 
   const drink = group(cart, 'Station_Drink');
-  const dispenser = picture(drink, 'Teko', 'stage/drink/dispenser', { x: -42, y: row[3] + 4, scale: 0.68 });
+  const dispenser = picture(drink, 'Teko', 'stage/drink/dispenser', { x: plan.pot.x, y: plan.pot.y, scale: 0.68 * plan.pot.scale });
   clips(dispenser, ['Teko_Pour'], 'Teko_Pour');
-  const drinkTimer = stationClock(drink, row[3] + 68, 90);
-  drinkTimer.x = -42;
-  const glasses = [54, 138, 222].map((x, i) => glass(drink, i, x, row[3], 1, 0.7));
+  const drinkTimer = stationClock(drink, plan.potClock.y, 90);
+  drinkTimer.x = plan.potClock.x;
+  const glasses = plan.glasses.map((at, i) => glass(drink, i, at, 1, 0.7));
 
   const fry = group(cart, 'Station_Bakwan');
-  const fryer = tapNode(fry, 'Katel', 114, 90, -110, row[2]);
-  const fryerView = group(fryer, 'Wrap', { scale: 0.76 });
+  const fryer = tapNode(fry, 'Katel', 114, 90, plan.fryer.x, plan.fryer.y);
+  const fryerView = group(fryer, 'Wrap', { scale: 0.76 * plan.fryer.scale });
   picture(fryerView, 'Pan', 'stage/bakwan/fryer');
   picture(fryer, 'View_Normal', foodPicture(1, FOOD_STATES_ZIRERO.BAKWAN), { y: 6, scale: 0.5, active: false });
   particles(fryer, 'Particle', 'steam', { y: 16, active: false });
   stationClock(fryer, -52, 90);
   clips(fryer, ['Bakwan_Fry'], 'Bakwan_Fry');
-  const rack = tapNode(fry, 'Rak', 154, 88, 60, row[2]);
-  picture(rack, 'View', 'stage/bakwan/rack', { y: -16, scale: 0.7 });
-  const fritters = [-40, 0, 40].map((x, i) => picture(rack, `Bakwan_${i}`, foodPicture(1, FOOD_STATES_ZIRERO.BAKWAN), { x, y: 4, scale: 0.42, active: false }));
-  clips(rack, ['Bakwan_Rack'], 'Bakwan_Rack');
+  const fritterRack = tapNode(fry, 'Rak', 154, 88, plan.fryerRack.x, plan.fryerRack.y);
+  picture(fritterRack, 'View', 'stage/bakwan/rack', { y: -16, scale: 0.7 });
+  const fritters = [-40, 0, 40].map((x, i) => picture(fritterRack, `Bakwan_${i}`, foodPicture(1, FOOD_STATES_ZIRERO.BAKWAN), { x, y: 4, scale: 0.42, active: false }));
+  clips(fritterRack, ['Bakwan_Rack'], 'Bakwan_Rack');
 
   const seasonings = group(cart, 'Bumbu');
-  const telur = bumbu(seasonings, 'Telur', -334, row[3], 'stage/bumbu/telur', 0.8);
-  const timun = bumbu(seasonings, 'Timun', -242, row[3], 'stage/bumbu/timun', 0.8);
-  const kerupuk = bumbu(seasonings, 'Kerupuk', -150, row[3], 'stage/bumbu/kerupuk', 0.8);
-  const nasi = bumbu(seasonings, 'Nasi', 330, row[3], 'stage/bumbu/nasi', 0.8);
+  const telur = bumbu(seasonings, 'Telur', plan.bumbu[0], 'stage/bumbu/telur', 0.8);
+  const timun = bumbu(seasonings, 'Timun', plan.bumbu[1], 'stage/bumbu/timun', 0.8);
+  const kerupuk = bumbu(seasonings, 'Kerupuk', plan.bumbu[2], 'stage/bumbu/kerupuk', 0.8);
+  const nasi = bumbu(seasonings, 'Nasi', plan.bumbu[3], 'stage/bumbu/nasi', 0.8);
 
   const w = (node: Node, foodType: number, upgradeType: number, ingredient: number): WokRefs => ({ node, foodType, upgradeType, ingredient });
   const riceRefs = rw.map((n) => w(n, FOOD_STATES_ZIRERO.ZIRERO, 0, 0));
@@ -310,7 +318,7 @@ function zireroCart(cart: Node, row: number[]): StationRefs {
     ],
     makanan: [rice, chicken, drink, fry],
     teko: { station: drink, pot: dispenser, timer: drinkTimer, glasses },
-    bakwan: { station: fry, fryer, rack, fritters },
+    bakwan: { station: fry, fryer, rack: fritterRack, fritters },
     trash: bin,
     gorum: null,
     sotong: null,

@@ -80,12 +80,16 @@ function heightOf(node: Node | null | undefined, add: number): number {
   return node.worldPosition.y - (canvas?.worldPosition.y ?? 0) + add;
 }
 
-/** The dialogue box's heights over the Gorumpa cart: above the rack, the chili, the trash, the first wok. */
+/**
+ * The dialogue box's heights over the Gorumpa cart: above the rack, the chili, the trash, the
+ * first wok. The box hangs from its height; over the trash it stands in the band between the bags
+ * and the customers' bubbles, its bottom clear of the bags also with a line of three rows.
+ */
 export function measureBoxHeights(sm: StageManager): void {
   const gorum = sm.gorumNode;
   sm.posA = heightOf(gorum?.getChildByName('Rak'), 200);
   sm.posB = heightOf(gorum?.getChildByPath('Bumbu/Cabe'), 140);
-  sm.posC = heightOf(sm.trashNode, 250);
+  sm.posC = heightOf(sm.trashNode, 270);
   sm.posF = heightOf(sm.katelNodes[0], 100);
 }
 

@@ -6,6 +6,7 @@ import { DialogManager } from './DialogManager';
 import { StoryData } from './StoryData';
 import { action, line, until } from './TutorialSteps';
 import { dialogBench, type DialogBench } from './dialogTestKit';
+import { overlapArea, worldRect } from '../core/nodeBounds';
 
 const FRAME = 1 / 60;
 const mark = () => action('PASS_EVENT', { extra: { event: 'MARK' } });
@@ -240,6 +241,29 @@ describe('lines', () => {
     expect(base.height).toBeGreaterThan(short);
     expect(child(b.dm, 'dialogBox/parentDialogImage/Base/Segitiga').y).toBeCloseTo(30 - base.height);
   });
+
+  it.each([
+    ['a portrait on the left', { left: ['vozu', 0] as [string, number] }],
+    ['a portrait on the right', { right: ['vozu', 0] as [string, number], leftSpeaks: false }],
+  ])('with %s the box is as tall as the whole line before it types, and text, portrait and next-arrow keep apart', (_name, sides) => {
+    const b = dialogBench();
+    b.play([line('a line long enough to fill the box over three rows of text '.repeat(2), sides), hold()]);
+    b.g.step();
+    const base = child(b.dm, 'dialogBox/parentDialogImage/Base');
+    const text = child(b.dm, 'dialogBox/parentDialogImage/Base/IsiText');
+    const typing = base.height;
+    expect(text.getComponent(Label)!.string.length).toBeLessThan(20);
+    b.g.advance(3);
+    expect(base.height).toBe(typing);
+    const arrow = worldRect(child(b.dm, 'dialogBox/parentDialogImage/Base/Segitiga'));
+    const words = worldRect(text);
+    const figure = worldRect(child(b.dm, 'dialogBox/parentDialogImage').getChildByPath('left' in sides ? 'NodeCharLeft/Chara_vozu/Body' : 'NodeCharRight/Chara_vozu/Body')!);
+    expect(overlapArea(words, arrow), 'text / arrow').toBe(0);
+    expect(overlapArea(words, figure), 'text / portrait').toBe(0);
+    // the portrait stands in the box: it rises less than half its height above the box's top
+    const top = worldRect(base).top;
+    expect(figure.top - top).toBeLessThan((figure.top - figure.bottom) / 2);
+  });
 });
 
 describe('portraits and the name plate', () => {
@@ -253,7 +277,7 @@ describe('portraits and the name plate', () => {
     b.play([line('hi', { left: ['vozu', 2] }), line('hey', { right: ['kribo_merah', 0], left: ['vozu'], leftSpeaks: false }), line('yo', { right: ['vozu', 1] }), hold()]);
     expect(names(holder(b, 'Left'))).toEqual(['Chara_vozu']);
     expect(holder(b, 'Left').children[0].getComponent(ClipPlayer)!.isPlaying('happy')).toBe(true);
-    expect([plateName(b), plate(b).x, plate(b).scaleX]).toEqual(['Vozu', -215, 1]);
+    expect([plateName(b), Math.sign(plate(b).x), plate(b).scaleX]).toEqual(['Vozu', -1, 1]);
     b.g.advance(0.5);
     expect(holder(b, 'Left').scaleX).toBeCloseTo(1.25);
 
@@ -261,7 +285,7 @@ describe('portraits and the name plate', () => {
     // a side named without a clip is emptied, but still names the speaker
     expect(names(holder(b, 'Left'))).toEqual([]);
     expect(names(holder(b, 'Right'))).toEqual(['Chara_kribo_merah']);
-    expect([plateName(b), plate(b).x, plate(b).scaleX]).toEqual(['Ziri', 215, -1]);
+    expect([plateName(b), Math.sign(plate(b).x), plate(b).scaleX]).toEqual(['Ziri', 1, -1]);
     expect(plate(b).getChildByName('Nama')!.scaleX).toBe(-1);
 
     b.g.advance(0.5);

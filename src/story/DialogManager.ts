@@ -37,9 +37,23 @@ import { CharaManager } from './CharaManager';
 import { StoryData, type StoryExtra } from './StoryData';
 import { BRANCH_KIND, ENDING, type StoryBranch } from './StoryFormat';
 import { StoryManager } from './StoryManager';
-import { TEXT_BASE_PADDING } from './dialogNodes';
 import { READER_STEP } from './storyReaderNodes';
 import { enableButtons, liftNode, putBack, stopPulse, type LiftedNode } from './TutorialHighlight';
+import { worldRect } from '../core/nodeBounds';
+import { DIALOG_BOX, DIALOG_PLATE } from '../art/dialog-art';
+import {
+  ARROW_ROOM,
+  BOX_PADDING,
+  HOLDER_X,
+  HOLDER_Y,
+  TEXT_SIZE,
+  TEXT_WIDTH,
+  TUTORIAL_BOX_MIN_HEIGHT,
+  TUTORIAL_BOX_WIDTH,
+  TUTORIAL_PORTRAIT_COLUMN,
+  TUTORIAL_PORTRAIT_SCALE,
+  TUTORIAL_TEXT_SIZE,
+} from './dialogLayout';
 
 /** Tutorial sounds (AudioManager's dialogue family). */
 export const TUTORIAL_SFX = { HIGHLIGHT: 0, TYPING: 1, BOX_IN: 2, BOX_OUT: 3 } as const;
@@ -171,6 +185,8 @@ export class DialogManager extends Component {
   nodeCharRight: Node | null = null;
   /** The portrait figures, one per slot. */
   allChar: Node[] = [];
+  /** Height of each box for its whole line, measured when the line starts (0: no line). */
+  private lineBoxHeight: number[] = [0, 0];
 
   // ---------------------------------------------------------------- run state
 
@@ -472,6 +488,7 @@ export class DialogManager extends Component {
     this.curDisplayText = 0;
     this.counterText = 0;
     this.finalText = this.stringText.length;
+    this.fitBoxToLine();
     this.setActive(this.segitiga, false);
     if (this.textIsi) this.textIsi.string = '';
 
@@ -499,6 +516,10 @@ export class DialogManager extends Component {
       holder.addChild(fig);
       fig.active = true;
     }
+    const slot = this.allChar.indexOf(fig);
+    const size = this.dm.isStory ? 1 : TUTORIAL_PORTRAIT_SCALE;
+    fig.setScale((this.charScale[slot] ?? 1) * size);
+    fig.setPosition(fig.x, (this.charPosY[slot] ?? 0) * size);
     const player = fig.getComponent(ClipPlayer);
     if (player && clipName && player.clips[clipName] && !player.isPlaying(clipName)) player.play(clipName);
     if (this.parentDialogImage) this.parentDialogImage.opacity = 255;
@@ -511,6 +532,49 @@ export class DialogManager extends Component {
 
   private stopTyping(): void {
     this.isTextAnimating = false;
+  }
+
+  /**
+   * Lays the current box out for the line about to type: its text between the portraits it shows
+   * (over a stage they stand in the box's ends) and clear of the next-arrow's corner, and the box
+   * as tall as the whole line will be, so that it does not grow while the line types.
+   */
+  private fitBoxToLine(): void {
+    const box = this.parentDialogImage;
+    const label = this.textIsi;
+    const base = box?.getChildByName('Base');
+    if (!box || !label || !base) return;
+    const tutorial = !this.dm.isStory;
+    const width = tutorial ? TUTORIAL_BOX_WIDTH : DIALOG_BOX.width;
+    const shows = (holder: Node | null) => !!holder?.children.some((c) => c.active);
+    const inset = (holder: Node | null) => (tutorial && shows(holder) ? TUTORIAL_PORTRAIT_COLUMN : 0);
+    const margin = (width - TEXT_WIDTH) / 2;
+    const left = -width / 2 + margin + inset(this.nodeCharLeft);
+    const right = width / 2 - margin - inset(this.nodeCharRight);
+    base.width = width;
+    label.fontSize = tutorial ? TUTORIAL_TEXT_SIZE : TEXT_SIZE;
+    label.node.x = left;
+    label.maxWidth = right - left - ARROW_ROOM;
+    label.string = this.stringText;
+    const textHeight = label.node.height;
+    label.string = '';
+    if (this.segitiga) this.segitiga.x = right - ARROW_ROOM / 2;
+    // a box with a portrait in it is at least as tall as the portrait needs
+    const portrait = tutorial && (shows(this.nodeCharLeft) || shows(this.nodeCharRight));
+    const height = Math.max(portrait ? TUTORIAL_BOX_MIN_HEIGHT : 0, textHeight + BOX_PADDING);
+    this.lineBoxHeight[this.currentBox] = height;
+    // over a stage the portraits stand in the box, drawn over its picture; in a story behind it
+    base.siblingIndex = tutorial ? 0 : 2;
+    const end = width / 2 - TUTORIAL_PORTRAIT_COLUMN / 2;
+    this.nodeCharLeft?.setPosition(tutorial ? -end : -HOLDER_X, tutorial ? 8 - height : HOLDER_Y);
+    this.nodeCharRight?.setPosition(tutorial ? end : HOLDER_X, tutorial ? 8 - height : HOLDER_Y);
+    // over a stage the name plate stands over the text, leaving the stage beside the box's ends in sight
+    const plate = this.labelTitle;
+    if (plate) {
+      const toLeft = plate.scaleX >= 0;
+      const over = toLeft ? left + DIALOG_PLATE.width / 2 - 20 : right - DIALOG_PLATE.width / 2 + 20;
+      plate.x = tutorial ? over : toLeft ? -HOLDER_X : HOLDER_X;
+    }
   }
 
   /** The whole line at once: full text, the triangle (unless the hand points), the box opaque. */
@@ -537,6 +601,7 @@ export class DialogManager extends Component {
     }
     const label = b.getChildByPath('Base/IsiText')?.getComponent(Label);
     if (label) label.string = '';
+    this.lineBoxHeight[box] = 0;
     const plate = b.getChildByName('LabelNama');
     if (plate) plate.active = false;
     const name = b.getChildByPath('LabelNama/Nama')?.getComponent(Label);
@@ -845,7 +910,7 @@ export class DialogManager extends Component {
     if (layer) {
       for (const node of objects) {
         if (!node || this.prevHighlight.includes(node)) continue;
-        const l = liftNode(node, layer, pulse, disableButtons);
+        const l = liftNode(node, layer, pulse, disableButtons, this.canvas?.isValid ? worldRect(this.canvas) : null);
         if (!l) continue;
         this.lifted.push(l);
         this.syncHighlightLists();
@@ -1503,14 +1568,14 @@ export class DialogManager extends Component {
     }
     if (!this.isTextAnimating) this.stopTypingSound();
 
-    for (const box of this.boxes) {
+    this.boxes.forEach((box, i) => {
       const base = box.getChildByName('Base');
       const label = base?.getChildByName('IsiText');
-      if (!base || !label) continue;
-      base.height = label.height + TEXT_BASE_PADDING;
+      if (!base || !label) return;
+      base.height = Math.max(label.height + BOX_PADDING, this.lineBoxHeight[i] ?? 0);
       const tri = base.getChildByName('Segitiga');
       if (tri) tri.y = 30 - base.height;
-    }
+    });
 
     const canvas = this.canvas;
     if (canvas && canvas.isValid) {

@@ -11,7 +11,7 @@
 import { getPicture } from '../art';
 import { MUSIC_PATHS, STORY_SOUND_PATHS } from '../art/sounds/game';
 import { CHARA_RUDUZ } from './CharaData';
-import { TEXT_BASE_PADDING, TEXT_LINE_HEIGHT } from './dialogNodes';
+import { BOX_PADDING, TEXT_LINE_HEIGHT } from './dialogLayout';
 import { StoryData } from './StoryData';
 import { BRANCH_KIND, DESIGN_HEIGHT, ENDING, STEP_KIND, parseAsset } from './StoryFormat';
 
@@ -424,7 +424,7 @@ function walkChapter(folder: string, row: ShippedChapter, files: ReadonlyMap<str
           else if (b.top === null) say(path, `unplaced ${box}`, `step ${n}: box ${box} shows where nothing placed it (a file places its box before its first line)`);
           else {
             const lines = linesOf(typeof step.text === 'string' ? step.text : '');
-            const bottom = b.top + lines * TEXT_LINE_HEIGHT + TEXT_BASE_PADDING;
+            const bottom = b.top + lines * TEXT_LINE_HEIGHT + BOX_PADDING;
             if (lines > BOX_LINES) say(path, `long ${n}`, `step ${n}: the line takes ${lines} lines; a box shows ${BOX_LINES}`);
             else if (bottom > DESIGN_HEIGHT) say(path, `low ${box} ${b.top}`, `step ${n}: box ${box} at ${b.top} runs to ${bottom} with ${lines} lines, past the picture's bottom (${DESIGN_HEIGHT})`);
           }

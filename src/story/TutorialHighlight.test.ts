@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Node } from '../engine';
+import { Node, Sprite } from '../engine';
+import { worldRect } from '../core/nodeBounds';
 import { storedLocal } from '../testing/saves';
 import { action, line, until } from './TutorialSteps';
 import { dialogBench, TEST_SCENE, type DialogBench } from './dialogTestKit';
@@ -86,6 +87,45 @@ describe('lifting nodes above the blocker and back', () => {
     expect([usable.interactable, off.interactable]).toEqual([true, false]);
     b.g.tap(usable.node);
     expect(b.tapped).toEqual(['Btn1']);
+  });
+
+  it('near the screen\'s edge the pulse grows only up to the edge, and the node stays whole on screen', () => {
+    const b = dialogBench();
+    // a wide node whose left end is 20 from the screen's left edge
+    const wide = new Node('Wide');
+    wide.setContentSize(500, 80);
+    wide.setPosition(-384 + 20 + 250, -420);
+    b.canvas.addChild(wide);
+    b.play([action('HIGHLIGHT', { objects: [wide] }), hold()]);
+    const screen = worldRect(b.canvas);
+    for (let i = 0; i < 12; i++) {
+      b.g.advance(0.1);
+      expect(worldRect(wide).left).toBeGreaterThanOrEqual(screen.left);
+    }
+    expect(Math.max(wide.scaleX, 1)).toBeGreaterThan(1);
+  });
+
+  it('a part drawn on a picture is lifted with its picture, in full colour, and both go home', () => {
+    const b = dialogBench();
+    const card = new Node('Card');
+    card.addComponent(Sprite);
+    card.setContentSize(240, 140);
+    card.setPosition(0, -420);
+    b.canvas.addChild(card);
+    const icon = new Node('Icon');
+    card.addChild(icon);
+    const bar = new Node('Bar');
+    bar.setContentSize(200, 20);
+    bar.setPosition(0, -40);
+    card.addChild(bar);
+    const before = placeOf(card);
+    b.play([action('HIGHLIGHT', { objects: [bar], extra: { noanim: true } }), hold()]);
+    expect(card.parent).toBe(layer(b));
+    expect(bar.parent).toBe(card);
+    expect(b.dm.prevHighlight).toEqual([bar]);
+    b.dm.handleStory(action('STOP_HIGHLIGHT', { objects: [bar], extra: { noanim: true } }));
+    expect(placeOf(card)).toEqual(before);
+    expect(card.children).toEqual([icon, bar]);
   });
 
   it('a node asked for twice is lifted once and still finds its way home', () => {

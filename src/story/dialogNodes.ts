@@ -25,20 +25,11 @@ import {
   portraitPicture,
 } from '../art/dialog-art';
 import { DialogManager } from './DialogManager';
+import { ARROW_ROOM, HOLDER_X, HOLDER_Y, TEXT_LEFT, TEXT_LINE_HEIGHT, TEXT_SIZE, TEXT_TOP, TEXT_WIDTH } from './dialogLayout';
 import { SPEAKER_KEYS, StoryData } from './StoryData';
 import { addStoryReaderNodes } from './storyReaderNodes';
 
-/** Where the holders of the two portraits stand on a box (the right one is mirrored). */
-export const HOLDER_X = 215;
-export const HOLDER_Y = -14;
-/** Text margins inside a box. */
-export const TEXT_LEFT = -316;
-export const TEXT_TOP = -40;
-export const TEXT_WIDTH = 632;
-export const TEXT_SIZE = 32;
-export const TEXT_LINE_HEIGHT = 38;
-/** A box's text base is as high as its text + this (the margins above and below the text). */
-export const TEXT_BASE_PADDING = 80;
+export { HOLDER_X, HOLDER_Y, TEXT_LEFT, TEXT_TOP, TEXT_WIDTH, TEXT_SIZE, TEXT_LINE_HEIGHT, BOX_PADDING } from './dialogLayout';
 
 function child(parent: Node, name: string, x = 0, y = 0): Node {
   const n = new Node(name);
@@ -78,7 +69,8 @@ export function dialogText(parent: Node): Label {
   const text = label(parent, 'IsiText', TEXT_SIZE, palette.outline);
   text.lineHeight = TEXT_LINE_HEIGHT;
   text.overflow = 'wrap';
-  text.maxWidth = TEXT_WIDTH;
+  // the last ARROW_ROOM of the width is the next-arrow's corner
+  text.maxWidth = TEXT_WIDTH - ARROW_ROOM;
   text.horizontalAlign = 'left';
   return text;
 }
@@ -94,7 +86,7 @@ function dialogBox(parent: Node, name: string): Node {
   const text = dialogText(base);
   text.node.setAnchorPoint(0, 1);
   text.node.setPosition(TEXT_LEFT, TEXT_TOP);
-  const tri = picture(base, 'Segitiga', DIALOG_TRIANGLE.path, DIALOG_BOX.width / 2 - 44, -90);
+  const tri = picture(base, 'Segitiga', DIALOG_TRIANGLE.path, TEXT_LEFT + TEXT_WIDTH - ARROW_ROOM / 2, -90);
   tri.active = false;
   const plate = picture(box, 'LabelNama', DIALOG_PLATE.path, -HOLDER_X, -3);
   label(plate, 'Nama', 30, palette.white, palette.outline);

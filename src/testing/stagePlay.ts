@@ -31,6 +31,8 @@ export interface StageStart {
   local?: (ld: LocalData) => void;
   /** changes to the stage record in force, made just before the stage scene loads */
   record?: (rec: StageData) => void;
+  /** visible design height of the screen (default 1280) */
+  height?: number;
 }
 
 /** The save a play of `o` starts from: onboarding over, the stage open with its earlier sub-levels cleared. */
@@ -61,7 +63,7 @@ export function stageSave(o: StageStart = {}): { player: PlayerData; local: Loca
  */
 export function startStage(o: StageStart = {}): Game {
   const { player, local } = stageSave(o);
-  const g = startGame({ seed: o.seed ?? 1, storage: storageWith(player, local) });
+  const g = startGame({ seed: o.seed ?? 1, storage: storageWith(player, local), visibleHeight: o.height });
   g.runUntil(() => g.sceneName === 'Map', 30, 'the home map');
   openStage(g, o);
   return g;

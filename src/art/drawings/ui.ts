@@ -50,6 +50,33 @@ definePicture('ui/check', {
   ],
 });
 
+/**
+ * The ad mark: a small red badge with a white play triangle, on every button that plays an ad.
+ * A button carries it as its child "AdMark" at its left end (`AD_MARK` gives its size).
+ */
+export const AD_MARK = { path: 'ui/ad_mark', width: 56, height: 48 } as const;
+definePicture(AD_MARK.path, {
+  width: AD_MARK.width,
+  height: AD_MARK.height,
+  shapes: [
+    rect(2, 2, 52, 44, palette.chili, 14),
+    poly([21, 12, 21, 36, 40, 24], palette.white, { line: null }),
+    highlight(22, 9, 14, 3, 0.35),
+  ],
+});
+
+// The share mark: three dots joined by two strokes, white on a round button.
+definePicture('ui/share_mark', {
+  width: 64,
+  height: 64,
+  shapes: [
+    stroke([46, 14, 18, 32, 46, 50], 7, palette.white),
+    circle(46, 14, 10, palette.white),
+    circle(18, 32, 10, palette.white),
+    circle(46, 50, 10, palette.white),
+  ],
+});
+
 function starPoints(cx: number, cy: number, outer: number, inner: number): number[] {
   const pts: number[] = [];
   for (let i = 0; i < 10; i++) {

@@ -192,6 +192,13 @@ function wireInput(canvas: HTMLCanvasElement, getFit: () => Fit, audio: WebAudio
   });
 }
 
+/**
+ * Whether frames are drawn. The browser tests switch drawing off while they only wait and read
+ * node places, so that many pages can run the game at full speed in one software-rendered
+ * browser, and switch it on for their screenshots; the game's frames run on either way.
+ */
+const drawing = { on: true };
+
 interface Stats {
   get(): FrameStats;
   reset(): void;
@@ -211,7 +218,7 @@ function startLoop(app: Application, renderer: WebRenderer, audio: WebAudio): St
       audio.update();
       director.frame(dt);
       renderer.update(dt);
-      app.render();
+      if (drawing.on) app.render();
     } catch (e) {
       services.log.error('frame failed', e);
     }
@@ -287,6 +294,9 @@ function installTestHook(app: Application, renderer: WebRenderer, getFit: () => 
     registerJson: (path, data) => services.resources.registerJson(path, data),
     audio: () => audio.snapshot(),
     resetStats: () => stats.reset(),
+    setDrawing: (on: boolean) => {
+      drawing.on = on;
+    },
     stats: () => stats.get(),
   };
   window.__engine = hook;

@@ -50,6 +50,8 @@ export interface EngineTestHook {
   registerJson(path: string, data: unknown): void;
   /** the audio layer: unlocked or not, and the sources playing or paused */
   audio(): AudioSnapshot;
+  /** frames drawn (the default) or not: the game runs on, the canvas keeps its last picture */
+  setDrawing(on: boolean): void;
   /** resets the frame statistics window */
   resetStats(): void;
   stats(): FrameStats;
