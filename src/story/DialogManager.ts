@@ -46,10 +46,12 @@ import {
   BOX_PADDING,
   HOLDER_X,
   HOLDER_Y,
+  TEXT_LINE_HEIGHT,
   TEXT_SIZE,
   TEXT_WIDTH,
   TUTORIAL_BOX_MIN_HEIGHT,
   TUTORIAL_BOX_WIDTH,
+  TUTORIAL_LINE_HEIGHT,
   TUTORIAL_PORTRAIT_COLUMN,
   TUTORIAL_PORTRAIT_SCALE,
   TUTORIAL_TEXT_SIZE,
@@ -553,6 +555,7 @@ export class DialogManager extends Component {
     const right = width / 2 - margin - inset(this.nodeCharRight);
     base.width = width;
     label.fontSize = tutorial ? TUTORIAL_TEXT_SIZE : TEXT_SIZE;
+    label.lineHeight = tutorial ? TUTORIAL_LINE_HEIGHT : TEXT_LINE_HEIGHT;
     label.node.x = left;
     label.maxWidth = right - left - ARROW_ROOM;
     label.string = this.stringText;

@@ -20,5 +20,6 @@ export const TUTORIAL_PORTRAIT_SCALE = 0.42;
 /** Over a stage the box is a little wider and its text a little smaller, so that lines take fewer rows. */
 export const TUTORIAL_BOX_WIDTH = 740;
 export const TUTORIAL_TEXT_SIZE = 30;
+export const TUTORIAL_LINE_HEIGHT = 36;
 export const TUTORIAL_PORTRAIT_COLUMN = 150;
 export const TUTORIAL_BOX_MIN_HEIGHT = 172;
