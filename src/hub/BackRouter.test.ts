@@ -193,17 +193,29 @@ interface BackCase {
   then: unknown[];
   /** seconds after each press (default: long enough for every motion to end) */
   gaps?: number[];
+  /** the game runs inside the host, whose "backbutton" message is the press */
+  host?: boolean;
 }
 
 const map = () => MapManager.getInstance();
 const selection = () => SelectionManager.getInstance();
+const retry = vi.fn();
+const cloudSaves = (g: Game) => g.host!.serverRequests.filter((r) => r.name === 'rtsb').length;
+let cloudSavesBefore = 0;
 const LEVEL_1 = 'Canvas/Main/Level_Selection/Mask/Content/Button/Button_Level_1';
 
 const CASES: BackCase[] = [
   {
     name: 'the home map with nothing open: the exit question, and the next press takes it back',
-    read: () => [g0().sceneName, exitOpen()],
+    read: (g) => [g.sceneName, exitOpen()],
     then: [['Map', true], ['Map', false]],
+  },
+  {
+    name: "inside the host: the host's message asks the exit question, with the records saved to the cloud first",
+    host: true,
+    arrange: (g) => (cloudSavesBefore = cloudSaves(g)),
+    read: (g) => [exitOpen(), cloudSaves(g) - cloudSavesBefore],
+    then: [[true, 1], [false, 1]],
   },
   {
     name: "the home map's locked popup closes; the exit question does not come with it",
@@ -330,15 +342,12 @@ const CASES: BackCase[] = [
   },
 ];
 
-/** The game of the case running (the readers of the table reach it). */
-let game: Game | null = null;
-const g0 = () => game!;
-const retry = vi.fn();
 
 describe('the back key, case by case', () => {
-  it.each(CASES)('$name', ({ save, scene, tab, arrange, read, then, gaps }) => {
+  it.each(CASES)('$name', ({ save, scene, tab, arrange, read, then, gaps, host }) => {
     retry.mockClear();
-    const g = (game = bootHub({ ...WALK_SAVE, ...save }));
+    const g = bootHub({ ...WALK_SAVE, ...save, options: { bridge: !!host } });
+    if (host) g.runUntil(() => DataManager.getInstance().dataLoaded, 10, 'the login');
     g.advance(SETTLE);
     if (scene) {
       DataManager.getInstance().loadMap(0);
@@ -349,7 +358,8 @@ describe('the back key, case by case', () => {
     arrange?.(g);
     g.advance(SETTLE);
     const seen = then.map((_, i) => {
-      g.key('Backspace');
+      if (host) g.host!.deliver('backbutton');
+      else g.key('Backspace');
       g.advance(gaps?.[i] ?? SETTLE);
       return read(g);
     });

@@ -108,7 +108,7 @@ function overlayRows(nm: NotifManager): BackRow[] {
 
 /** The step interpreter, while it plays over the scene (a chapter, or a tutorial of a stage or of the stage selection). */
 function dialogRows(): BackRow[] {
-  const d = DialogManager.hasInstance() ? DialogManager.getInstance() : null;
+  const d = dialog();
   if (!d?.running) return [];
   const open = (popup: Node | null) => d.isPopupOpen(popup);
   return [
@@ -121,6 +121,10 @@ function dialogRows(): BackRow[] {
     [DataManager.getInstance().isTutorial, () => d.showSkipTutorial()],
     [true, () => d.showSkipStory()],
   ];
+}
+
+function dialog(): DialogManager | null {
+  return DialogManager.hasInstance() ? DialogManager.getInstance() : null;
 }
 
 /** Back through a tabbed screen: the tab shown before, while there is one. */
@@ -187,8 +191,10 @@ function sceneRows(nm: NotifManager): BackRow[] {
         [true, () => s?.toPlayer()],
       ];
     }
-    case 'Story':
-      return [[true, () => (DialogManager.hasInstance() ? DialogManager.getInstance().showSkipStory() : undefined)]];
+    case 'Story': {
+      const d = dialog();
+      return [[true, () => d?.showSkipStory()]];
+    }
     case 'Mission': {
       const s = screen<MissionScreen>(scene, 'backTab', 'toMap', 'toRovizuz');
       return [tabRow(s), [true, () => s?.toMap()]];
