@@ -30,8 +30,8 @@ const WALK_SAVE: HubSave = { player: { zazarez: 2000, chestCooldown: [T0 + 86_40
 const SETTLE = 1.2;
 
 /** A node takes a tap at its centre: nothing lies over it. */
-function takesTaps(g: Game, path: string): boolean {
-  const n = g.get(path);
+function takesTaps(g: Game, path: string | Node): boolean {
+  const n = typeof path === 'string' ? g.get(path) : path;
   const hit = input.hitTest(n.worldCenter);
   return !!hit && (hit === n || n.isAncestorOf(hit));
 }
@@ -368,21 +368,17 @@ describe('the back key, case by case', () => {
 })
 
 describe('from the home map into every screen and back', () => {
-  it.for(WALKS)('$name: back by its own controls', (walk, ctx) => {
-    const g = bootHub(WALK_SAVE);
-    if (walk.needs && !director.hasScene(walk.needs)) return ctx.skip();
-    g.advance(SETTLE);
-    walkIn(g, walk);
-    expect(take(g, walk.byTaps, () => {})).toEqual(expected(walk.byTaps));
-    expect(leftOnMap(g)).toEqual(CLEAR);
-  });
+  const RUNS = WALKS.flatMap((walk) => [
+    { walk, way: 'its own controls', back: walk.byTaps, byKey: false },
+    { walk, way: 'the Backspace key alone', back: walk.byBack, byKey: true },
+  ]);
 
-  it.for(WALKS)('$name: back by the Backspace key alone', (walk, ctx) => {
+  it.for(RUNS)('$walk.name: back by $way', ({ walk, back, byKey }, ctx) => {
     const g = bootHub(WALK_SAVE);
     if (walk.needs && !director.hasScene(walk.needs)) return ctx.skip();
     g.advance(SETTLE);
     walkIn(g, walk);
-    expect(take(g, walk.byBack, () => g.key('Backspace'))).toEqual(expected(walk.byBack));
+    expect(take(g, back, () => (byKey ? g.key('Backspace') : undefined))).toEqual(expected(back));
     expect(leftOnMap(g)).toEqual(CLEAR);
   });
 
@@ -454,7 +450,8 @@ describe('while a chapter or a tutorial plays', () => {
     g.advance(1.5);
     const dialog = DialogManager.getInstance();
     const paused = () => (StageManager.hasInstance() ? StageManager.getInstance().pauseNode.active : false);
-    const seen = () => [dialog.isSkipPopupOpen, paused(), dialog.running, DataManager.getInstance().isTutorial];
+    const cancel = dialog.node.getChildByPath('popup/skipPopup/Popup/Button_No')!;
+    const seen = () => [dialog.isSkipPopupOpen && takesTaps(g, cancel), paused(), dialog.running, DataManager.getInstance().isTutorial];
     const press = (gap = SETTLE) => {
       g.key('Backspace');
       g.advance(gap);
@@ -473,7 +470,8 @@ describe('while a chapter or a tutorial plays', () => {
   it('in a chapter the press offers to leave it, and the next takes the offer back; the reading goes on', () => {
     const bench = storyBench();
     bench.open();
-    const seen = () => [bench.g.sceneName, bench.dialog.isStoryPopupOpen, bench.dialog.running];
+    const stay = bench.part('popup/storyPopup/Popup/Button_No');
+    const seen = () => [bench.g.sceneName, bench.dialog.isStoryPopupOpen && takesTaps(bench.g, stay), bench.dialog.running];
     bench.g.key('Backspace');
     bench.waitPopup('storyPopup');
     expect(seen()).toEqual(['Story', true, true]);
