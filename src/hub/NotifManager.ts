@@ -8,7 +8,7 @@
  *     flights of coins, Zazarez and energy to the top bar;
  *   - the banner queue (NotifBanners.ts): mission, achievement and experience banners, one at a
  *     time, held while `holdNotif` is set (during a stage and a chest draw);
- *   - the back-button router.
+ *   - the back key (BackRouter.ts).
  * The node tree is built by `buildNotifOverlay` (NotifOverlayNodes.ts).
  *
  * The shared dim stays on while any popup that uses it is open: the open popups are counted, so a
@@ -16,7 +16,7 @@
  * possibly still dropping in) or not; a second hide, or a show of an open popup, changes nothing,
  * and a show during a hide opens it again.
  */
-import { Button, Component, Label, Node, NodePool, ProgressBar, Sprite, Tween, director, find, input, services, tween, type Vec2 } from '../engine';
+import { Component, Label, Node, NodePool, ProgressBar, Sprite, Tween, director, input, tween, type Vec2 } from '../engine';
 import { AudioManager } from '../core/AudioManager';
 import { DataManager } from '../core/DataManager';
 import { NativeSDK } from '../core/NativeSDK';
@@ -29,11 +29,10 @@ import type { ExpNotifData } from '../core/Rewards';
 import { ShopManager } from '../rewards/ShopManager';
 import { RewardIcon, placeAmountIcon } from '../rewards/RewardIcon';
 import { LanguageToggle } from '../core/LanguageToggle';
-import type { ResultView } from '../stage/ResultView';
-import type { StageManager } from '../stage/StageManager';
 import * as Banners from './NotifBanners';
 import * as RewardScreens from './RewardScreens';
 import * as Purchases from './NotifPurchases';
+import * as BackRouter from './BackRouter';
 
 /** One queued banner: 0 a daily mission, 1 an achievement, 2 an experience gain. */
 export interface NotifEntry {
@@ -638,86 +637,28 @@ export class NotifManager extends Component {
 
   // ---------------------------------------------------------------- back button
 
-  /**
-   * The back-button router: the overlay's own screens and popups first (topmost first), then the
-   * stage scenes.
-   */
-  onBackButton(): void {
-    if (this.overlayBack()) return;
-    if (this.stageBack()) return;
-    services.log.log('back button');
-  }
-
-  /** Closes the first open screen or popup of the overlay, in the router's order. */
-  private overlayBack(): boolean {
-    const steps: Array<[Node | null, () => void]> = [
-      [this.rewardGetScreen, () => this.hideRewardGet()],
-      [this.rewardItemScreen, () => this.hideRewardItem()],
-      [this.popupTryAgain, () => this.onClickTryAgain()],
-      [this.popupNantikan, () => this.hidePopupNantikan()],
-      [this.popupWhatsNew, () => this.hidePopupWhatsNew()],
-      [this.popupLocked, () => this.hidePopupLocked()],
-      [this.popupFailed, () => this.hidePopupPurchaseFailed()],
-      [this.popupNoAds, () => this.hideNoAds()],
-      [this.popupVip, () => this.hidePopupVip()],
-      [this.popupNotifBeli, () => this.hidePopupNotifBeli()],
-      [this.popupZazarez, () => this.hidePopupZazarez()],
-      [this.popupEnergi, () => this.hidePopupEnergy()],
-    ];
-    const step = steps.find(([node]) => node?.active);
-    step?.[1]();
-    return !!step;
-  }
-
-  /**
-   * The back key in a stage scene, once onboarding is over: the first of these that holds runs.
-   * The stage's controller and result popups are found by their scene places, so the overlay
-   * needs none of the stage's modules. Returns whether the key was for the stage scene.
-   */
-  private stageBack(): boolean {
-    const scene = director.sceneName;
-    if (scene !== 'Stage_Gorum' && scene !== 'Stage_Zirero') return false;
-    const dm = DataManager.getInstance();
-    if (dm.isOnboarding > -1) return false;
-    const result = componentWith<ResultView>(find(RESULT_VIEW_PLACE), 'hideExitGame');
-    const stage = componentWith<StageManager>(director.scene?.getChildByName('Manager'), 'showPause');
-    const shows = (n: Node | null | undefined) => !!n?.activeInHierarchy;
-    const takesTaps = (n: Node | null | undefined) => shows(n) && !!n?.getComponent(Button)?.interactable;
-    if (result && shows(result.gameOver2Node)) result.hideExitGame();
-    // the speaker-cooldown popup lies over the paused play: it closes first, so the pause popup
-    // never opens under it
-    else if (stage && shows(stage.moreSkillNode)) stage.hideMoreSkill();
-    else if (stage && stage.pauseNode?.active) stage.hidePause();
-    else if (stage && !dm.isGameOver) stage.showPause();
-    else if (result && shows(result.gameOverNode)) stage?.toUpgrade();
-    else if (result && shows(result.result2Node)) result.hideWin2();
-    else if (result && takesTaps(result.loseLaterButton)) result.hideLose();
-    else if (result && takesTaps(result.resultHyperlink)) result.hideWin();
-    return true;
-  }
+  /** The back key (the host's "backbutton", the keyboard's Backspace): see BackRouter. */
+  onBackButton(): void { BackRouter.onBackButton(this); }
 }
 
-/** Where a stage scene keeps its result popups. */
-const RESULT_VIEW_PLACE = 'Canvas/Anchor/Screen_Gameplay/Result';
-
-/** The component of a node that has the named method. */
-function componentWith<T>(node: Node | null | undefined, method: string): T | null {
-  const found = node?.components.find((c) => typeof (c as unknown as Record<string, unknown>)[method] === 'function');
+/** The component of a node that has every one of the named methods. */
+export function componentWith<T>(node: Node | null | undefined, ...methods: string[]): T | null {
+  const found = node?.components.find((c) => methods.every((m) => typeof (c as unknown as Record<string, unknown>)[m] === 'function'));
   return (found as unknown as T | undefined) ?? null;
 }
 
 /**
- * The first component of the current scene (persistent nodes aside) that has the named method: how
- * the overlay reaches a screen controller it does not import (the stage selection's power-up
- * flight, the journey screen's VIP refresh).
+ * The first component of the current scene (persistent nodes aside) that has every one of the named
+ * methods: how the overlay reaches a screen controller it does not import (the stage selection's
+ * power-up flight, the journey screen's VIP refresh, the back key).
  */
-export function sceneComponentWith<T>(method: string): T | null {
+export function sceneComponentWith<T>(...methods: string[]): T | null {
   const scene = director.scene;
   if (!scene) return null;
   const queue = scene.children.filter((c) => !director.isPersistRootNode(c));
   while (queue.length) {
     const n = queue.shift()!;
-    const found = componentWith<T>(n, method);
+    const found = componentWith<T>(n, ...methods);
     if (found) return found;
     queue.push(...n.children);
   }

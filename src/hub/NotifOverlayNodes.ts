@@ -16,13 +16,14 @@
  *     Popup_Energy               popupEnergi: picture, Label, Button_Shop, Button_Close
  *     Popup_NoAds                popupNoAds: Label_0, Label_1, Button_Retry (ad mark), Button_Close
  *     Popup_Nantikan061022       popupNantikan: Vozu, Label, Button
- *     Popup_ExitApp              popupExitApp: Label, Button_Yes, Button_No
  *     Popup_ForceUpdate          popupForceUpdate: Label, Button
  *     Popup_TryAgain             popupTryAgain: Label, Button
  *     Popup_RateUs, Popup_ThankGood, Popup_ThankBad   the rating request and its thanks
  *     Screen_RewardGet           rewardGetScreen (tap anywhere): Dim, Content/Slot_0..3 (Icon_Reward, Label_Amount)
  *     Screen_RewardItem          rewardItemScreen (tap anywhere): Dim, Content: Glow, sparkles,
  *                                Title, Label, Icon_Reward, Label_Amount (with Icon), Hint
+ *     Popup_ExitApp              popupExitApp: Label, Button_Yes, Button_No (over the reward
+ *                                screens, its root full-screen and taking the taps around it)
  *     Banners                    at the top edge: Notification_Mission, Notification_Achievement,
  *                                Notification_Exp (each resting above the screen)
  * The flying sprites are put under the top canvas itself when they fly.
@@ -151,9 +152,15 @@ function nantikan(parent: Node, notif: NotifManager): Node {
   return window.parent!;
 }
 
+/**
+ * The exit question. The back key can ask it over a reward screen (during the onboarding) or over
+ * the force-update popup, so it stands above them, and its root takes every tap around its window.
+ */
 function exitApp(parent: Node, notif: NotifManager): Node {
   const h = 480;
   const window = popup(parent, 'Popup_ExitApp', h, 'overlay_exit_title');
+  window.parent!.setContentSize(view.designWidth + 40, view.visibleHeight + 40);
+  window.parent!.addComponent(BlockInputEvents);
   bodyText(window, 'Label', 'overlay_exit_0', { y: 50 }, TEXT_W, 160);
   secondaryButton(window, 'Button_Yes', 'overlay_exit_btn_yes', () => notif.exitApp(), { x: -140, y: -130, size: [250, 100] });
   primaryButton(window, 'Button_No', 'overlay_exit_btn_no', () => notif.hidePopupExitApp(), { x: 140, y: -130, size: [250, 100] });
@@ -291,13 +298,13 @@ export function buildNotifOverlay(parent: Node): NotifManager {
   notif.popupEnergi = toShop(node, 'Popup_Energy', 'popup_noenergy_title', REWARD_ART.energy[1], 'popup_noenergy_0', 'popup_noenergy_btn', () => notif.onClickEnergy(), () => notif.hidePopupEnergy());
   notif.popupNoAds = noAds(node, notif);
   notif.popupNantikan = nantikan(node, notif);
-  notif.popupExitApp = exitApp(node, notif);
   notif.popupForceUpdate = message(node, 'Popup_ForceUpdate', 'popup_fupdate_title', 'popup_fupdate_0', 'popup_fupdate_btn', () => notif.onClickForceUpdate());
   notif.popupTryAgain = message(node, 'Popup_TryAgain', 'popup_tal_title', 'popup_tal_0', 'popup_tal_btn', () => notif.onClickTryAgain());
   buildRatingPopups(node, notif);
 
   rewardGet(node, notif);
   rewardItem(node, notif);
+  notif.popupExitApp = exitApp(node, notif);
   banners(node, notif);
 
   notif.spriteCoin = [...REWARD_ART.coin];

@@ -21,7 +21,7 @@ import { upgradeFrames } from '../art/selection-art';
 import { ShopManager } from '../rewards/ShopManager';
 import { placeAmountIcon } from '../rewards/RewardIcon';
 import { TopUIManager } from '../rewards/TopUIManager';
-import { closingNow, dropIn, dropOut, dropPlaces, dropRootIn, dropRootOut } from './dropInMotion';
+import { dropIn, dropOut, dropPlaces, dropRootIn, dropRootOut, isDropOpen } from './dropInMotion';
 import type { NotifManager } from './NotifManager';
 
 /** Caption colours of a button that can be pressed, and of one that cannot. */
@@ -201,7 +201,7 @@ export function setBuyable(button: Node | null, enough: boolean): void {
 
 export function hideUpgrade(nm: NotifManager): void {
   const window = nm.upgradeWindowNode;
-  if (!window?.active) return;
+  if (!window || !isDropOpen(window)) return;
   dropOut(nm.screenNode, window, places(nm));
 }
 
@@ -245,7 +245,7 @@ export function showPowerUp(nm: NotifManager, slot: number | string, stage?: num
   }
   const root = nm.powerUpNode;
   const box = nm.powerUpBoxNode;
-  if (!root || !box || (root.active && !closingNow(root))) return;
+  if (!root || !box || isDropOpen(root)) return;
   callAnalytics('QZV_BTN_ADD_POWERUP_PRESS');
   dropRootIn(root, nm.powerUpScreenNode, box, places(nm));
 }

@@ -51,10 +51,10 @@ describe('one reward on the item screen', () => {
     expect(fanfare).toHaveBeenCalledWith(1);
     expect(item(g)).toEqual({ on: true, sentence: lang_id.screen_rewarditem_b, amount: '500', smallIcon: true });
     expect(g.get(`${ITEM}/Content/Particle_Coin_0`).active).toBe(true);
-    // three fast taps and the back key close the entry once
-    g.tap(ITEM);
-    g.tap(ITEM);
+    // the back key and three fast taps close the entry once
     g.key('Backspace');
+    g.tap(ITEM);
+    g.tap(ITEM);
     g.tap(ITEM);
     g.advance(0.3);
     const coins = flying(g, 'Fly_Coin');

@@ -139,6 +139,11 @@ export function hideRewardGet(nm: NotifManager): void {
   }, OVERVIEW_TO_ITEM);
 }
 
+/** The overview shows and is not on its way out. */
+export function isRewardGetOpen(nm: NotifManager): boolean {
+  return !!nm.rewardGetScreen?.active && !nm.rewardSteps.overviewLeaving;
+}
+
 // ---------------------------------------------------------------- one entry
 
 /** The item screen shows `reward`: picture, sentence, amount and the sparkle of its kind. */
@@ -249,6 +254,11 @@ export function hideRewardItem(nm: NotifManager): void {
   nm.scheduleOnce(() => {
     if (closed) closeEffects(nm, closed, last);
   }, getClip('RewardItem_out').duration);
+}
+
+/** An entry shows and is not closing (its flights and the next entry's wait no longer count). */
+export function isRewardItemOpen(nm: NotifManager): boolean {
+  return !!nm.rewardItemScreen?.active && !nm.rewardSteps.entryLeaving;
 }
 
 /** The closed entry's effects, and at their end the screen off (after the last entry) and the counters refreshed. */

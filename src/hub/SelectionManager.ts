@@ -14,8 +14,9 @@
  * every later tap is ignored, so a second Play or a tab tap cannot take the cost again.
  *
  * The back-key router calls, in its order: `hidePopupInfo`, `hidePopup`, `hideEndless`,
- * `hidecomingSoon` (each when its node is open: `popupInfo`, `popupWindowNode`,
- * `endlessWindowNode`, `comingSoonNode`), then `prevTabStack` / `switchTab`, then `toHome`.
+ * `hidecomingSoon` (each while its popup is open: `isPopupInfoOpen`, `isPopupOpen`,
+ * `isEndlessOpen`, `isComingSoonOpen`; one lifting away no longer counts), then `backTab`, then
+ * `toHome`.
  */
 import { Button, ClipPlayer, Label, Sprite, director, find, tween, type Node } from '../engine';
 import { AudioManager } from '../core/AudioManager';
@@ -34,7 +35,7 @@ import { tutorialLines } from '../story/TutorialText';
 import { tutorialBus } from '../stage/tutorialBus';
 import { clockText } from '../stage/StageManager';
 import { NotifManager } from './NotifManager';
-import { dropIn, dropOut, dropPlaces, dropRootIn, dropRootOut, type DropPlaces } from './dropInMotion';
+import { dropIn, dropOut, dropPlaces, dropRootIn, dropRootOut, isDropOpen, type DropPlaces } from './dropInMotion';
 import { selectionTutorial } from './SelectionTutorial';
 import type { SelectionView } from './SelectionView';
 
@@ -394,8 +395,13 @@ export class SelectionManager extends TabbedScreen {
   /** Closes the stage popup (its close button, the back key, the end of the star replay). */
   hidePopup(): void {
     const window = this.popupWindowNode;
-    if (!window?.active) return;
+    if (!window || !isDropOpen(window)) return;
     dropOut(this.screenNode, window, this.places);
+  }
+
+  /** The stage popup is open (one lifting away no longer counts). */
+  isPopupOpen(): boolean {
+    return isDropOpen(this.popupWindowNode);
   }
 
   // ---------------------------------------------------------------- power-ups
@@ -578,6 +584,10 @@ export class SelectionManager extends TabbedScreen {
     if (popup && win) dropRootOut(popup, this.screenInfo, win, this.places);
   }
 
+  isPopupInfoOpen(): boolean {
+    return isDropOpen(this.popupInfo);
+  }
+
   // ---------------------------------------------------------------- the Bazaar
 
   /** The Bazaar button: the endless run selected, its record and star scores, the power-ups to take. */
@@ -599,8 +609,12 @@ export class SelectionManager extends TabbedScreen {
 
   hideEndless(): void {
     const window = this.endlessWindowNode;
-    if (!window?.active) return;
+    if (!window || !isDropOpen(window)) return;
     dropOut(this.screenNode, window, this.places);
+  }
+
+  isEndlessOpen(): boolean {
+    return isDropOpen(this.endlessWindowNode);
   }
 
   /** The map's best endless run on a set of labels and stars. */
@@ -661,6 +675,10 @@ export class SelectionManager extends TabbedScreen {
     const root = this.comingSoonNode;
     const box = this.comingSoonBoxNode;
     if (root && box) dropRootOut(root, this.comingSoonScreenNode, box, this.places);
+  }
+
+  isComingSoonOpen(): boolean {
+    return isDropOpen(this.comingSoonNode);
   }
 
   /** The follow button: the game's social-media profile in a new window. */

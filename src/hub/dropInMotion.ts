@@ -6,6 +6,9 @@
  *
  * The window is moved by its world position, so it lands where it should even when a tutorial
  * lifts it to another parent while it moves (a highlight keeps a node's place on screen).
+ *
+ * A popup is open from its drop-in to the start of its close (`isDropOpen`): one lifting away no
+ * longer counts, and closing it again changes nothing.
  */
 import { Tween, tween, type Node, type Vec2 } from '../engine';
 import { AudioManager } from '../core/AudioManager';
@@ -27,11 +30,15 @@ export function dropPlaces(rest: Vec2): DropPlaces {
   return { initPos: { x: rest.x, y: rest.y }, initPosUp: { x: rest.x, y: rest.y + 1500 }, initPosDown: { x: rest.x, y: rest.y - 30 } };
 }
 
+/** Windows on their way out. */
+const leaving = new WeakSet<Node>();
+
 /**
  * Drops a window in over its dim (either may be the popup's root as well); `settled` runs once the
  * window rests. A popup still closing opens again from where it is.
  */
 export function dropIn(dim: Node | null, window: Node, at: DropPlaces, settled?: () => void): void {
+  leaving.delete(window);
   if (dim) {
     Tween.stopAllByTarget(dim);
     dim.opacity = 0;
@@ -49,9 +56,12 @@ export function dropIn(dim: Node | null, window: Node, at: DropPlaces, settled?:
 
 /**
  * Closes a drop-in popup: the dim fades out, the window (after `windowWait` seconds) rises away;
- * at the end both go off, the window goes back to its rest place and `closed` runs.
+ * at the end both go off, the window goes back to its rest place and `closed` runs. A window
+ * already on its way out goes on as it was.
  */
 export function dropOut(dim: Node | null, window: Node, at: DropPlaces, closed?: () => void, windowWait = 0): void {
+  if (leaving.has(window)) return;
+  leaving.add(window);
   if (dim) {
     Tween.stopAllByTarget(dim);
     tween(dim).to(FADE_SECONDS, { opacity: 0 }).start();
@@ -61,6 +71,7 @@ export function dropOut(dim: Node | null, window: Node, at: DropPlaces, closed?:
   if (windowWait > 0) t = t.delay(windowWait);
   t.to(FADE_SECONDS, { worldPosition: { ...at.initPosUp } })
     .call(() => {
+      leaving.delete(window);
       if (dim) dim.active = false;
       window.active = false;
       window.worldPosition = { ...at.initPos };
@@ -87,6 +98,11 @@ export function dropRootIn(root: Node, dim: Node | null, window: Node, at: DropP
 /** The popup's root is on but its close is under way. */
 export function closingNow(root: Node): boolean {
   return closing.has(root);
+}
+
+/** A drop-in popup (its root or its window) is shown and not on its way out. */
+export function isDropOpen(n: Node | null | undefined): boolean {
+  return !!n?.active && !closing.has(n) && !leaving.has(n);
 }
 
 /** Closes such a popup once (a second close while it goes changes nothing); the root goes off at the end. */

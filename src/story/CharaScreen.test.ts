@@ -151,17 +151,16 @@ describe('the characters tab', () => {
   it("the back key closes the success screen, then the popup, then steps back a tab; a customer's story comes later", () => {
     const g = bootHub({ player: { money: 350, charaData: customers([0, 0, 0, 0, 0, 0], [0, 0, 1, 1, 2, 0]) } });
     openScene(g, 'Player');
-    const hub = PlayerScreen.getInstance();
     g.tap('Canvas/Main/Tabs/Tab_1');
     upgradeThroughPopup(g, ZIRI);
     g.advance(0.5);
-    hub.onBackButton();
+    g.key('Backspace');
     g.advance(0.4);
     expect([shown(g.find('Canvas/CharaScreen/Screen_Success')), shown(g.find('Canvas/CharaScreen/Popup_Upgrade'))]).toEqual([false, true]);
-    hub.onBackButton();
+    g.key('Backspace');
     g.advance(POPUP_TIME);
     expect([shown(g.find('Canvas/CharaScreen/Popup_Upgrade')), shown(g.find('Canvas/CharaScreen/Screen')), DataManager.getInstance().tabSelected]).toEqual([false, false, 1]);
-    hub.onBackButton();
+    g.key('Backspace');
     expect(DataManager.getInstance().tabSelected).toBe(0);
 
     g.tap('Canvas/Main/Tabs/Tab_1');

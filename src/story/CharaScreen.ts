@@ -142,6 +142,11 @@ export class CharaScreen extends Component {
     if (this.popupUpgradeNode) this.popups?.hide(this.popupUpgradeNode);
   }
 
+  /** The upgrade popup is open (one rising away no longer counts). */
+  isPopupUpgradeOpen(): boolean {
+    return !!this.popups?.isOpen(this.popupUpgradeNode);
+  }
+
   /** The popup for CharaManager's selection. */
   refreshPopupUpgrade(): void {
     const charas = CharaManager.getInstance();
@@ -227,6 +232,11 @@ export class CharaScreen extends Component {
       if (this.successClosing) root.active = false;
       this.successClosing = false;
     });
+  }
+
+  /** The success screen shows and is not playing out. */
+  isPopupSuccessOpen(): boolean {
+    return !!this.popupSuccessNode?.active && !this.successClosing;
   }
 
   shareUpgradeChara(): void {

@@ -1073,9 +1073,9 @@ export class DialogManager extends Component {
     if (this.skipPopup) this.hidePopup(this.skipPopup, this.skipPopup.getChildByName('Popup'));
   }
 
-  /** The skip popup is open. */
+  /** The skip popup is open (not sliding out). */
   get isSkipPopupOpen(): boolean {
-    return !!this.skipPopup?.active;
+    return this.isPopupOpen(this.skipPopup);
   }
 
   /** The skip popup's confirm: marks the tutorial done, ends it and restarts or resumes the play. */
@@ -1392,9 +1392,9 @@ export class DialogManager extends Component {
     this.completeStory(true);
   }
 
-  /** The quit popup is open (for the back key). */
+  /** The quit popup is open (not sliding out). */
   get isStoryPopupOpen(): boolean {
-    return !!this.storyPopup?.active;
+    return this.isPopupOpen(this.storyPopup);
   }
 
   // ---------------------------------------------------------------- story: reader controls
@@ -1504,9 +1504,18 @@ export class DialogManager extends Component {
 
   // ---------------------------------------------------------------- popups
 
-  /** Slides a popup in over the popups' dim. */
+  /** Popups sliding out: still on screen, no longer open. */
+  private readonly closingPopups = new Set<Node>();
+
+  /** A popup is open from its slide-in to the start of its slide-out. */
+  isPopupOpen(popup: Node | null): boolean {
+    return !!popup?.active && !this.closingPopups.has(popup);
+  }
+
+  /** Slides a popup in over the popups' dim; one still sliding out comes back in. */
   showPopup(popup: Node, win: Node | null): void {
-    if (popup.active) return;
+    if (this.isPopupOpen(popup)) return;
+    this.closingPopups.delete(popup);
     const dim = this.popupBackground;
     if (dim) {
       dim.active = true;
@@ -1522,15 +1531,17 @@ export class DialogManager extends Component {
     this.audio?.playSFXUI(SFX_UI_POPUP);
   }
 
-  /** Slides a popup out; the popups' dim goes too unless `keepDim`. */
+  /** Slides a popup out, once; the popups' dim goes too unless `keepDim`. */
   hidePopup(popup: Node, win: Node | null, keepDim = false): void {
-    if (!popup.active) return;
+    if (!this.isPopupOpen(popup)) return;
+    this.closingPopups.add(popup);
     const dim = this.popupBackground;
     if (dim) {
       Tween.stopAllByTarget(dim);
       tween(dim).to(FADE_SECONDS, { opacity: 0 }).start();
     }
     const done = (): void => {
+      this.closingPopups.delete(popup);
       if (!keepDim) this.setActive(dim, false);
       popup.active = false;
     };
@@ -1544,6 +1555,7 @@ export class DialogManager extends Component {
 
   private hidePopupAtOnce(popup: Node | null): void {
     if (!popup) return;
+    this.closingPopups.delete(popup);
     const win = popup.getChildByName('Popup');
     if (win) Tween.stopAllByTarget(win);
     if (this.popupBackground) Tween.stopAllByTarget(this.popupBackground);

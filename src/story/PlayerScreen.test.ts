@@ -102,11 +102,11 @@ describe('tabs and the back key', () => {
     g.tap(`${TABS}/Tab_1`);
     g.tap(`${TABS}/Tab_2`);
     expect([contents(), screen.prevTabStack, labelAt(g, 'Canvas/Header/Label_Title')]).toEqual([[false, false, true], [0, 1], 'Daftar Prestasi']);
-    screen.onBackButton();
+    g.key('Backspace');
     expect([contents(), dm.tabSelected]).toEqual([[false, true, false], 1]);
-    screen.onBackButton();
+    g.key('Backspace');
     expect([contents(), dm.tabSelected, labelAt(g, 'Canvas/Header/Label_Title')]).toEqual([[true, false, false], 0, 'Profil Pemain']);
-    screen.onBackButton();
+    g.key('Backspace');
     g.advance(0.6);
     expect(g.sceneName).toBe('Map');
   });
@@ -130,10 +130,10 @@ describe('tabs and the back key', () => {
     g.tap(`${TABS}/Tab_0`);
     screen.onBarClick(0);
     g.advance(POPUP_TIME);
-    screen.onBackButton();
+    g.key('Backspace');
     g.advance(POPUP_TIME);
     expect([shown(screen.popupInfoNode), shown(screen.screenNode), DataManager.getInstance().tabSelected]).toEqual([false, false, 0]);
-    screen.onBackButton();
+    g.key('Backspace');
     expect(DataManager.getInstance().tabSelected).toBe(2);
   });
 });

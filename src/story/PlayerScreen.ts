@@ -19,7 +19,6 @@ import { SpriteHolder } from '../core/SpriteHolder';
 import { TabbedScreen, leaveMenu, leaveMenuSimple } from '../core/menuScene';
 import { MissionManager, REFRESH_ACHV } from '../rewards/MissionManager';
 import { CharaManager, REFRESH_CHARA } from './CharaManager';
-import { CharaScreen } from './CharaScreen';
 
 /** The level notes of a map: 15 stages, then the 5 endless star tiers. */
 export const CATATAN_TILES = 20;
@@ -199,6 +198,11 @@ export class PlayerScreen extends TabbedScreen {
     if (this.popupInfoNode) this.popups?.hide(this.popupInfoNode);
   }
 
+  /** The info popup is open (one rising away no longer counts). */
+  isPopupInfoOpen(): boolean {
+    return !!this.popups?.isOpen(this.popupInfoNode);
+  }
+
   // ---------------------------------------------------------------- ways out
 
   /** The back button: the home map, behind the fade. */
@@ -216,19 +220,6 @@ export class PlayerScreen extends TabbedScreen {
   /** The journey button: the journey track, handed over without the fade. */
   toJalur(): void {
     if (leaveMenuSimple(this, 'Jalur', 'tabOnly')) this.resetTab();
-  }
-
-  /**
-   * The back key on this scene, first match: the info popup, the upgrade's success screen (it lies
-   * over the upgrade popup), the card-upgrade popup, the tab shown before, else the home map. A
-   * popup still moving out counts as open (its hide is asked again and does nothing).
-   */
-  onBackButton(): void {
-    const chara = CharaScreen.hasInstance() ? CharaScreen.getInstance() : null;
-    if (this.popupInfoNode?.active) this.hidePopupInfo();
-    else if (chara?.popupSuccessNode?.active) chara.hidePopupSuccess();
-    else if (chara?.popupUpgradeNode?.active) chara.hidePopupUpgrade();
-    else if (!this.backTab()) this.toMap();
   }
 }
 

@@ -132,7 +132,7 @@ describe('a customer', () => {
     expect(text(g.get('Canvas/Popup_Bersambung/Popup'), 'Label_Content_0')).toBe(DataManager.getText('popup_cs_0', 'Tante Rizoz'));
     g.tap('Canvas/Popup_Bersambung/Popup/Button_insta');
     expect(open).toHaveBeenCalledWith(socialPageUrl(), '_blank', 'noopener');
-    ProfileScreen.getInstance().onBackButton();
+    g.key('Backspace');
     g.advance(POPUP_TIME);
     expect([shown(g.find('Canvas/Popup_Bersambung')), shown(g.find('Canvas/Screen'))]).toEqual([false, false]);
     vi.unstubAllGlobals();
@@ -196,14 +196,14 @@ describe('the album', () => {
 
     g.tap(`${POPUP}/Button_Zoom`);
     expect([shown(screen.viewerNode), screen.viewerImage!.spriteFrame]).toEqual([true, CHARA_RUDUZ.ILLUSTRATION[4].path]);
-    screen.onBackButton();
+    g.key('Backspace');
     expect([shown(screen.viewerNode), shown(screen.popupImageNode)]).toEqual([false, true]);
-    screen.onBackButton();
+    g.key('Backspace');
     g.advance(POPUP_TIME);
     expect([shown(screen.popupImageNode), shown(screen.screenNode), DataManager.getInstance().tabSelected]).toEqual([false, false, 1]);
-    screen.onBackButton();
+    g.key('Backspace');
     expect([DataManager.getInstance().tabSelected, screen.contentNode.map((c) => c.active)]).toEqual([0, [true, false]]);
-    screen.onBackButton();
+    g.key('Backspace');
     g.runUntil(() => g.sceneName === 'Player', 1, 'the hub');
     g.advance(0.7);
     expect([DataManager.getInstance().tabSelected, PlayerScreen.getInstance().contentNode.map((c) => c.active)]).toEqual([1, [false, true, false]]);

@@ -291,6 +291,24 @@ export class ProfileScreen extends TabbedScreen {
     if (this.viewerNode) this.viewerNode.active = false;
   }
 
+  /** The viewer shows (it comes and goes at once). */
+  isViewerOpen(): boolean {
+    return !!this.viewerNode?.active;
+  }
+
+  /** The album popup, the to-be-continued and the locked-scene popups are open (one rising away no longer counts). */
+  isPopupImageOpen(): boolean {
+    return !!this.popups?.isOpen(this.popupImageNode);
+  }
+
+  isPopupBersambungOpen(): boolean {
+    return !!this.popups?.isOpen(this.popupBersambungNode);
+  }
+
+  isPopupLockOpen(): boolean {
+    return !!this.popups?.isOpen(this.popupLockNode);
+  }
+
   shareAlbum(): void {
     const ill = this.current();
     if (!ill?.unlocked) return;
@@ -326,18 +344,6 @@ export class ProfileScreen extends TabbedScreen {
   /** The back button: the player hub on its characters tab, handed over without the fade. */
   toPlayer(): void {
     if (leaveMenuSimple(this, 'Player', 'slide')) DataManager.getInstance().tabSelected = PLAYER_CHARA_TAB;
-  }
-
-  /**
-   * The back key on this scene, first match: the viewer, the album popup, the locked-scene popup,
-   * the to-be-continued popup, the tab shown before, else back to the player hub.
-   */
-  onBackButton(): void {
-    if (this.viewerNode?.active) this.hideViewer();
-    else if (this.popupImageNode?.active) this.hidePopupImage();
-    else if (this.popupLockNode?.active) this.hidePopupLock();
-    else if (this.popupBersambungNode?.active) this.hidePopupBersambung();
-    else if (!this.backTab()) this.toPlayer();
   }
 }
 
