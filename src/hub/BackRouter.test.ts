@@ -72,8 +72,6 @@ interface Walk {
   byTaps: Step[];
   /** the way back by the back key alone: the scene (and tab) after each press */
   byBack: Step[];
-  /** a scene that must exist for the walk (another part of the game still coming) */
-  needs?: string;
 }
 
 const tap = (path: string, scene: string, times?: number): Step => ({ tap: `Canvas/${path}`, scene, times });
@@ -143,14 +141,12 @@ const WALKS: Walk[] = [
   },
   {
     name: "map 0's level notes",
-    needs: 'Catatan',
     into: [tap('Button_Player', 'Player'), tap('Main/Content_Profile/Catatan/Entry_0/Button', 'Catatan')],
     byTaps: [tap(BACK_BUTTON, 'Player'), tap(BACK_BUTTON, 'Map')],
     byBack: [back('Player'), back('Map')],
   },
   {
     name: 'the journey',
-    needs: 'Jalur',
     into: [tap('Button_Player', 'Player'), tap('Main/Content_Profile/Jalur/Button', 'Jalur')],
     byTaps: [tap(BACK_BUTTON, 'Player'), tap(BACK_BUTTON, 'Map')],
     byBack: [back('Player'), back('Map')],
@@ -373,9 +369,8 @@ describe('from the home map into every screen and back', () => {
     { walk, way: 'the Backspace key alone', back: walk.byBack, byKey: true },
   ]);
 
-  it.for(RUNS)('$walk.name: back by $way', ({ walk, back, byKey }, ctx) => {
+  it.for(RUNS)('$walk.name: back by $way', ({ walk, back, byKey }) => {
     const g = bootHub(WALK_SAVE);
-    if (walk.needs && !director.hasScene(walk.needs)) return ctx.skip();
     g.advance(SETTLE);
     walkIn(g, walk);
     expect(take(g, back, () => (byKey ? g.key('Backspace') : undefined))).toEqual(expected(back));
@@ -386,7 +381,7 @@ describe('from the home map into every screen and back', () => {
     const g = bootHub({ ...WALK_SAVE, options: { bridge: true } });
     g.runUntil(() => DataManager.getInstance().dataLoaded, 10, 'the login');
     g.advance(SETTLE);
-    for (const walk of WALKS.filter((w) => !w.needs || director.hasScene(w.needs))) {
+    for (const walk of WALKS) {
       walkIn(g, walk);
       expect(take(g, walk.byBack, () => g.host!.deliver('backbutton')), walk.name).toEqual(expected(walk.byBack));
       expect(leftOnMap(g), walk.name).toEqual(CLEAR);

@@ -175,7 +175,7 @@ describe('taps on the rungs', () => {
     g.advance(0.6);
     expect(g.get('Canvas/Popup_Catatan/Popup/Frame/Top/Label_Top').getComponent(Label)!.string).toBe(title);
     // the back key closes it
-    screen().onBackButton();
+    g.key('Backspace');
     g.advance(0.6);
     expect([screen().isPopupCatatanOpen(), g.sceneName]).toEqual([false, 'Catatan']);
   });
@@ -247,7 +247,7 @@ describe('the way back to the player hub', () => {
     tapInList(`${ITEM(2)}/Story`);
     g.advance(0.6);
     dm.tabSelected = 2;
-    screen().onBackButton();
+    g.key('Backspace');
     g.advance(0.6);
     expect([screen().isPopupStoryOpen(), g.sceneName]).toEqual([false, 'Catatan']);
     g.tap('Canvas/Button_Back');

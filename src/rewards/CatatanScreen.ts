@@ -5,7 +5,7 @@
  * or a customer's card means. The nodes are built by `buildCatatanScene` (CatatanScene.ts).
  *
  * For the back key: `isPopupStoryOpen` -> `hidePopupStory`, `isPopupCatatanOpen` ->
- * `hidePopupCatatan`, else `toPlayer` (all three in `onBackButton`).
+ * `hidePopupCatatan`, else `toPlayer`.
  */
 import { Component, Label, Node, ProgressBar } from '../engine';
 import { DataManager } from '../core/DataManager';
@@ -140,13 +140,6 @@ export class CatatanScreen extends Component {
   /** Back to the player hub (the back button and the back key). */
   toPlayer(): void {
     leaveToPlayer(this);
-  }
-
-  /** The back key on this scene: the story popup, then the information popup, then the hub. */
-  onBackButton(): void {
-    if (this.isPopupStoryOpen()) this.hidePopupStory();
-    else if (this.isPopupCatatanOpen()) this.hidePopupCatatan();
-    else this.toPlayer();
   }
 
   // ---------------------------------------------------------------- popups

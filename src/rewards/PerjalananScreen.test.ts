@@ -197,7 +197,7 @@ describe('the way back to the player hub', () => {
   it('the back key hands over to the hub without the fade', () => {
     const { g } = open({ level: 0 });
     director.registerScene('Player', (root) => void buildMenuScene(root, { title: 'jalur_header' }));
-    screen().onBackButton();
+    g.key('Backspace');
     g.advance(0.1);
     expect(g.get('Canvas/Screen_BlackTransition').getComponent(ClipPlayer)!.isPlaying('Screen_FadeIn')).toBe(false);
     g.runUntil(() => g.sceneName === 'Player', 1, 'the hub');

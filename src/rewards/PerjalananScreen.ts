@@ -4,7 +4,7 @@
  * header that invites a player without the VIP pass to buy it or greets one who has it, both with
  * the time left in the VIP edition. The nodes are built by `buildPerjalananScene`.
  *
- * For the back key: `toPlayer` (also `onBackButton`). The overlay calls `refreshVip` after a VIP
+ * For the back key: `toPlayer`. The overlay calls `refreshVip` after a VIP
  * purchase made here.
  */
 import { Component, Label, Node, ProgressBar } from '../engine';
@@ -95,10 +95,5 @@ export class PerjalananScreen extends Component {
 
   toPlayer(): void {
     leaveToPlayer(this);
-  }
-
-  /** The back key on this scene (once no overlay popup is open). */
-  onBackButton(): void {
-    this.toPlayer();
   }
 }
