@@ -31,7 +31,7 @@ export async function openSaved(session: GameSession, local: LocalData, scene: s
   const { player, ...open } = opts;
   const storage = { [PLAYER_DATA_KEY]: savedText(player ?? playerRecord(Date.now())), [LOCAL_DATA_KEY]: savedText(local) };
   const g = await session.open({ ...open, storage });
-  await g.page.waitForFunction((s) => window.__engine?.sceneName === s, scene, { timeout: 20_000 });
+  await g.page.waitForFunction((s) => window.__engine?.sceneName === s, scene, { timeout: 45_000 });
   return g;
 }
 

@@ -21,7 +21,7 @@ describeBrowser('the engine demo in Chromium', () => {
   });
 
   it('draws with WebGL; a real mouse click on the button counts and Backspace resets it', async () => {
-    const g = await session.open({ params: { scene: 'EngineDemo' }, viewport: { width: 390, height: 844 }, scene: 'EngineDemo' });
+    const g = await session.open({ drawing: true, params: { scene: 'EngineDemo' }, viewport: { width: 390, height: 844 }, scene: 'EngineDemo' });
     expect(await g.page.evaluate(() => window.__engine!.renderer)).toBe('webgl');
 
     // a tall phone: the whole width, more height than the design
@@ -49,7 +49,7 @@ describeBrowser('the engine demo in Chromium', () => {
   });
 
   it('takes touch taps, ignores taps beside the button, and keeps the full height on a wide window', async () => {
-    const g = await session.open({ params: { scene: 'EngineDemo' }, viewport: { width: 1280, height: 720 }, touch: true, scene: 'EngineDemo' });
+    const g = await session.open({ drawing: true, params: { scene: 'EngineDemo' }, viewport: { width: 1280, height: 720 }, touch: true, scene: 'EngineDemo' });
     expect(await g.page.evaluate(() => window.__engine!.visibleHeight)).toBeCloseTo(1280, 3);
     const button = (await rectOf(g, 'Canvas/Button'))!;
     const c = centre(button);
@@ -64,7 +64,7 @@ describeBrowser('the engine demo in Chromium', () => {
   });
 
   it('leaves no display objects behind over scene changes', async () => {
-    const g = await session.open({ params: { scene: 'EngineDemo' }, scene: 'EngineDemo' });
+    const g = await session.open({ drawing: true, params: { scene: 'EngineDemo' }, scene: 'EngineDemo' });
     const counts: number[] = [];
     for (let i = 0; i < 12; i++) {
       await g.page.evaluate((n) => window.__engine!.loadScene(n), i % 2 ? 'EngineDemo' : 'EngineBench');
@@ -91,7 +91,7 @@ describeBrowser('the engine demo where WebGL is unavailable', () => {
   });
 
   it('falls back to the canvas renderer, draws the scene and takes clicks', async () => {
-    const g = await session.open({ params: { scene: 'EngineDemo' }, viewport: { width: 390, height: 844 }, scene: 'EngineDemo' });
+    const g = await session.open({ drawing: true, params: { scene: 'EngineDemo' }, viewport: { width: 390, height: 844 }, scene: 'EngineDemo' });
     expect(await g.page.evaluate(() => window.__engine!.renderer)).toBe('canvas');
     const button = (await rectOf(g, 'Canvas/Button'))!;
     const c = centre(button);

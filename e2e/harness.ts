@@ -202,7 +202,7 @@ export interface GameSession {
 
 export interface OpenOptions {
   params?: Record<string, string>;
-  /** Longest wait, in milliseconds, for the game to start and reach `scene` (default 15 s). */
+  /** Longest wait, in milliseconds, for the game to start and reach `scene` (default 45 s: a busy machine starts pages slowly). */
   startTimeout?: number;
   viewport?: { width: number; height: number };
   deviceScaleFactor?: number;
@@ -212,6 +212,12 @@ export interface OpenOptions {
   scene?: string;
   /** Local storage the game finds at its first start (written once, before the page's scripts run). */
   storage?: Record<string, string>;
+  /**
+   * Whether the page draws every frame (default false). Software WebGL costs a core per drawing
+   * page, so pages only draw for their screenshots unless a test measures drawn frames; the game's
+   * frames run on either way, and `pixelAt` draws what it reads.
+   */
+  drawing?: boolean;
 }
 
 export interface GamePage {
@@ -220,7 +226,7 @@ export interface GamePage {
   errors: string[];
   /** Fails with every recorded error. */
   assertNoErrors(): void;
-  /** Saves a PNG under test-output/ and returns its path. */
+  /** Saves a PNG under test-output/ of what the game shows now, and returns its path. */
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -256,11 +262,13 @@ export async function startGameSession(opts: { extraArgs?: string[] } = {}): Pro
       });
       const query = new URLSearchParams(opts.params ?? {}).toString();
       await page.goto(`${server.url}/index.html${query ? '?' + query : ''}`);
-      await page.waitForFunction(() => (window as any).__engine?.ready === true, null, { timeout: opts.startTimeout ?? 15_000 });
+      await page.waitForFunction(() => (window as any).__engine?.ready === true, null, { timeout: opts.startTimeout ?? 45_000 });
       if (opts.scene) {
         const scene = opts.scene;
-        await page.waitForFunction((s) => (window as any).__engine?.sceneName === s, scene, { timeout: opts.startTimeout ?? 15_000 });
+        await page.waitForFunction((s) => (window as any).__engine?.sceneName === s, scene, { timeout: opts.startTimeout ?? 45_000 });
       }
+      const drawing = opts.drawing ?? false;
+      if (!drawing) await page.evaluate(() => window.__engine!.setDrawing(false));
       const gp: GamePage = {
         page,
         errors,
@@ -270,7 +278,18 @@ export async function startGameSession(opts: { extraArgs?: string[] } = {}): Pro
         async screenshot(name: string) {
           mkdirSync(OUTPUT_DIR, { recursive: true });
           const file = join(OUTPUT_DIR, `${name}.png`);
+          if (!drawing) {
+            // two drawn frames, so the canvas shows the game as it stands now
+            await page.evaluate(
+              () =>
+                new Promise<void>((done) => {
+                  window.__engine!.setDrawing(true);
+                  requestAnimationFrame(() => requestAnimationFrame(() => done()));
+                }),
+            );
+          }
           await page.screenshot({ path: file });
+          if (!drawing) await page.evaluate(() => window.__engine!.setDrawing(false));
           return file;
         },
         close: () => context.close(),

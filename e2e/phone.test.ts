@@ -1,13 +1,13 @@
 /**
  * The stage and its popups as a player sees them on a phone (390 x 844, twice the pixels, touch)
- * and on the design's screen (768 x 1280), in Indonesian and in English. Each screen and language
- * plays three short tours at once, each on its own page of one browser: the first stage's tutorial
+ * and on the design's screen (768 x 1280), in Indonesian and in English. Each screen and language,
+ * one after the other, plays three short tours at once, each on its own page of one browser: the first stage's tutorial
  * up to its intro card, a short serving play to the win popup, and a lost play to the game over,
  * which first looks at the Loading screen every launch opens on. Saves are in place before a page
  * loads; where a tour only needs the end of a play, the first stage's record in the saved stage
  * table is cut down to it.
- * Pages run with drawing off while they wait and read node places, and draw for their
- * screenshots, which land in test-output/phone/.
+ * Screenshots land in test-output/phone/. No tour waits for the game's clock in real time:
+ * the test hook runs the game on between two looks (a stage's timers and every motion included).
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hasBrowser, startGameSession, type GamePage, type GameSession } from './harness';
@@ -68,10 +68,28 @@ interface Tour {
 const rectOf = (g: GamePage, path: string) => g.page.evaluate((p) => window.__engine!.nodeRect(p), path) as Promise<Rect | null>;
 const textOf = (g: GamePage, path: string) => g.page.evaluate((p) => window.__engine!.labelText(p), path);
 const shows = async (g: GamePage, path: string) => (await rectOf(g, path))?.active === true;
+/** Runs the game on by some seconds of game time at once: no tour waits for the clock in real time. */
+const run = (g: GamePage, seconds: number) => g.page.evaluate((s) => window.__game!.advance(s), seconds);
+/** Game time run on between two looks while a tour waits for something. */
+const STEP = 0.05;
 const until = (g: GamePage, path: string, timeout = WAIT) =>
-  g.page.waitForFunction((p) => window.__engine!.nodeRect(p)?.active === true, path, { timeout, polling: 50 });
+  g.page.waitForFunction(
+    ([p, step]) => window.__engine!.nodeRect(p)?.active === true || (window.__game!.advance(step), false),
+    [path, STEP] as const,
+    { timeout, polling: 20 },
+  );
+const untilGone = (g: GamePage, path: string, timeout = WAIT) =>
+  g.page.waitForFunction(
+    ([p, step]) => window.__engine!.nodeRect(p)?.active !== true || (window.__game!.advance(step), false),
+    [path, STEP] as const,
+    { timeout, polling: 20 },
+  );
 const untilText = (g: GamePage, path: string, test: string, timeout = WAIT) =>
-  g.page.waitForFunction(([p, re]) => new RegExp(re).test(window.__engine!.labelText(p) ?? ''), [path, test], { timeout, polling: 50 });
+  g.page.waitForFunction(
+    ([p, re, step]) => new RegExp(re).test(window.__engine!.labelText(p) ?? '') || (window.__game!.advance(step), false),
+    [path, test, STEP] as const,
+    { timeout, polling: 20 },
+  );
 
 const overlap = (a: Rect, b: Rect) =>
   Math.max(0, Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x)) * Math.max(0, Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y));
@@ -110,22 +128,8 @@ async function tapUntil(t: Tour, path: string, done: () => Promise<boolean>): Pr
   while (!(await done())) {
     if (Date.now() > deadline) throw new Error(`tapping "${path}" did nothing`);
     await tap(t, path);
-    await t.g.page.waitForTimeout(400);
+    await run(t.g, 0.4);
   }
-}
-
-/** A screenshot of what the game shows now: drawing is switched on for it and off again. */
-async function drawnShot(g: GamePage, name: string): Promise<string> {
-  await g.page.evaluate(
-    () =>
-      new Promise<void>((done) => {
-        window.__engine!.setDrawing(true);
-        requestAnimationFrame(() => requestAnimationFrame(() => done()));
-      }),
-  );
-  const file = await g.screenshot(name);
-  await g.page.evaluate(() => window.__engine!.setDrawing(false));
-  return file;
 }
 
 /** Pages start a few at a time: a page's start-up is the busiest moment of its tour. */
@@ -149,19 +153,21 @@ async function openPage(session: GameSession, screen: Screen, lang: Language, to
       viewport: { width: screen.width, height: screen.height },
       deviceScaleFactor: screen.scale,
       touch: screen.touch,
-      params: lang === 'en' ? { hl: 'en' } : {},
+      params: lang === 'en' ? { hl: 'en', testhook: '1' } : { testhook: '1' },
       storage: { [PLAYER_DATA_KEY]: savedText(playerRecord(Date.now())), [LOCAL_DATA_KEY]: savedText(local) },
       startTimeout: WAIT,
     });
   const g = await startOne(open);
   const prefix = `phone/${screen.name}-${lang}-${tourName}`;
-  return { g, screen, lang, text: lang === 'en' ? lang_en : lang_id, shot: (name) => drawnShot(g, `${prefix}-${name}`) };
+  return { g, screen, lang, text: lang === 'en' ? lang_en : lang_id, shot: (name) => g.screenshot(`${prefix}-${name}`) };
 }
 
-/** Drawing off from here; waits for the first stage. */
+/** Waits for the first stage. */
 async function intoStage(t: Tour): Promise<Tour> {
-  await t.g.page.evaluate(() => window.__engine!.setDrawing(false));
-  await t.g.page.waitForFunction(() => window.__engine?.sceneName === 'Stage_Gorum', null, { timeout: WAIT });
+  await t.g.page.waitForFunction((step) => window.__engine?.sceneName === 'Stage_Gorum' || (window.__game!.advance(step), false), STEP, {
+    timeout: WAIT,
+    polling: 20,
+  });
   return t;
 }
 
@@ -184,10 +190,12 @@ async function checkIntro(t: Tour): Promise<void> {
   const caption = await t.g.page.waitForFunction(
     ([intro]) => {
       const e = window.__engine!;
-      return e.nodeRect(intro)?.active === true ? [e.labelText(`${intro}/Normal/Target/Text`), e.labelText(`${intro}/Normal/Limit/Text`)] : null;
+      if (e.nodeRect(intro)?.active === true) return [e.labelText(`${intro}/Normal/Target/Text`), e.labelText(`${intro}/Normal/Limit/Text`)];
+      window.__game!.advance(1 / 60);
+      return null;
     },
     [INTRO],
-    { timeout: WAIT, polling: 'raf' },
+    { timeout: WAIT, polling: 20 },
   );
   expect(await caption.jsonValue()).toEqual([t.text.intro_target, expect.any(String)]);
   await t.shot('intro');
@@ -248,12 +256,12 @@ async function tutorialTour(session: GameSession, screen: Screen, lang: Language
       await checkStep(t, line, wanted[line]);
     }
     if (s.top) {
-      await t.g.page.waitForTimeout(80);
+      await run(t.g, 0.08);
       continue;
     }
     if (s.hand && line >= 0) {
       await tapAt(t, ...(await fingertip(t)));
-      await t.g.page.waitForTimeout(line === 13 ? 350 : 600);
+      await run(t.g, line === 13 ? 0.35 : 0.6);
       // the first serve: its pop and the happy customer show in the clear
       if (line === 13) await t.shot('13-serve-pop');
       continue;
@@ -261,10 +269,10 @@ async function tutorialTour(session: GameSession, screen: Screen, lang: Language
     if (s.arrow?.active && s.base && line >= 0 && (s.text !== lastTap.text || Date.now() - lastTap.at > 2000)) {
       lastTap = { text: s.text, at: Date.now() };
       await tapAt(t, s.base.x + s.base.width / 2, s.base.y + s.base.height / 2);
-      await t.g.page.waitForTimeout(300);
+      await run(t.g, 0.3);
       continue;
     }
-    await t.g.page.waitForTimeout(100);
+    await run(t.g, 0.1);
   }
   expect([...checked].sort((a, b) => a - b)).toEqual([0, 3, 10, 11, 13, 20]);
   await checkIntro(t);
@@ -278,7 +286,7 @@ async function checkStep(t: Tour, line: number, name: string): Promise<void> {
     // the highlighted bubbles pulse, and stay whole on screen at the top of the pulse
     for (let i = 0; i < 6; i++) {
       expectOnScreen(await rectOf(t.g, `${LIFTED}/Order/Order_0/Order_BG`), t, 'the highlighted bubble');
-      await t.g.page.waitForTimeout(170);
+      await run(t.g, 0.17);
     }
   }
   if (line === 11) {
@@ -296,7 +304,7 @@ async function checkStep(t: Tour, line: number, name: string): Promise<void> {
       expect(overlap(r!, bag!), `${what} / the bag`).toBe(0);
     }
   }
-  await t.g.page.waitForTimeout(250);
+  await run(t.g, 0.25);
   await t.shot(shot);
 }
 
@@ -330,7 +338,7 @@ async function winTour(session: GameSession, screen: Screen, lang: Language): Pr
   stations.forEach((r, i) => expectOnScreen(r, t, `station ${i}`, margin));
   for (let i = 0; i < stations.length; i++) for (let j = i + 1; j < stations.length; j++) expect(overlap(stations[i]!, stations[j]!), `stations ${i} / ${j}`).toBe(0);
   // the intro card leaves after 3 s; two taps on the rack fill both woks
-  await t.g.page.waitForFunction((p) => window.__engine!.nodeRect(p)?.active !== true, INTRO, { timeout: WAIT, polling: 100 });
+  await untilGone(t.g, INTRO);
   // the play starts a moment after the card: the rack is tapped until both woks cook
   const cooking = (wok: string) => t.g.page.evaluate((w) => ['View_Normal', 'View_Cooked'].some((v) => window.__engine!.nodeRect(`${w}/${v}`)?.active), wok);
   for (const wok of WOKS) await tapUntil(t, RACK, () => cooking(wok));
@@ -338,17 +346,17 @@ async function winTour(session: GameSession, screen: Screen, lang: Language): Pr
   await t.shot('cooked');
   for (const [i, wok] of WOKS.entries()) await tapUntil(t, wok, () => shows(t.g, `${BAGS[i]}/View_1`));
   await until(t.g, `${ANCHOR}/Order/Order_0/Order_BG/Item_1/Food_0`);
-  await t.g.page.waitForTimeout(500);
+  await run(t.g, 0.5);
   await t.shot('waiting');
   await tap(t, BAGS[0]);
   await tap(t, BAGS[1]);
-  await t.g.page.waitForTimeout(350);
+  await run(t.g, 0.35);
   await t.shot('pops');
   for (const bag of BAGS) await tapUntil(t, bag, async () => !(await shows(t.g, `${bag}/View_1`)));
   // the served customer walks off in a street lane behind the counter
-  await t.g.page.waitForTimeout(2300);
+  await run(t.g, 2.3);
   await t.shot('leaving');
-  await t.g.page.waitForTimeout(600);
+  await run(t.g, 0.6);
   await t.shot('leaving-2');
 
   // the win popup: the continue link counts down with its caption, then reads its own text
@@ -383,7 +391,7 @@ async function loseTour(session: GameSession, screen: Screen, lang: Language): P
   await checkLoading(t);
   await intoStage(t);
   await until(t.g, `${LOSE_BOX}/Button_Later`);
-  await t.g.page.waitForTimeout(900);
+  await run(t.g, 0.9);
   await t.shot('lose');
   const box = await rectOf(t.g, LOSE_BOX);
   expectOnScreen(box, t, 'the lose box');
@@ -404,7 +412,7 @@ async function loseTour(session: GameSession, screen: Screen, lang: Language): P
   await tapUntil(t, `${LOSE_BOX}/Button_Later`, () => shows(t.g, OVER_BOX));
   // one energy lost: the counter, and the bolt with its "-1" leaving it
   await untilText(t.g, `${OVER_BOX}/Energy/Counter/Label`, '^\\d+$');
-  await t.g.page.waitForTimeout(1500);
+  await run(t.g, 1.5);
   await t.shot('game-over');
   expectWithin(await rectOf(t.g, `${OVER_BOX}/Energy/Counter`), await rectOf(t.g, OVER_BOX), 'the energy counter');
   expect(await textOf(t.g, `${OVER_BOX}/Energy/Minus`)).toBe('-1');
@@ -413,7 +421,7 @@ async function loseTour(session: GameSession, screen: Screen, lang: Language): P
 
 // ---------------------------------------------------------------- the runs
 
-describe.skipIf(!hasBrowser).concurrent('the stage on a phone and on the design screen, in both languages', () => {
+describe.skipIf(!hasBrowser)('the stage on a phone and on the design screen, in both languages', () => {
   let session: GameSession;
   beforeAll(async () => {
     session = await startGameSession();
