@@ -14,14 +14,7 @@ export interface Rect {
 
 /** The node's own rect (anchor, size, rotation and scale of the node and its parents), axis-aligned. */
 export function worldRect(n: Node): Rect {
-  const x0 = -n.anchorX * n.width;
-  const y0 = -n.anchorY * n.height;
-  const corners = [
-    [x0, y0],
-    [x0 + n.width, y0],
-    [x0, y0 + n.height],
-    [x0 + n.width, y0 + n.height],
-  ].map(([x, y]) => n.toWorld({ x, y }));
+  const corners = n.worldCorners();
   const xs = corners.map((c) => c.x);
   const ys = corners.map((c) => c.y);
   return { left: Math.min(...xs), right: Math.max(...xs), bottom: Math.min(...ys), top: Math.max(...ys) };

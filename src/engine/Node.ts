@@ -477,6 +477,18 @@ export class Node {
     if (!worldToLocal(p, x, y, SCRATCH_P)) SCRATCH_P.x = SCRATCH_P.y = 0;
     this.setPosition(SCRATCH_P.x, SCRATCH_P.y);
   }
+  /** The four world corners of the content rect (anchor, size, rotation and scale of the node and its parents). */
+  worldCorners(): Vec2[] {
+    const x0 = -this._ax * this._w;
+    const y0 = -this._ay * this._h;
+    const m = this.getWorldMatrix();
+    return [
+      [x0, y0],
+      [x0 + this._w, y0],
+      [x0, y0 + this._h],
+      [x0 + this._w, y0 + this._h],
+    ].map(([x, y]) => apply(m, { x, y }));
+  }
   /** World centre of the content rect (where the headless driver taps). */
   get worldCenter(): Vec2 {
     return this.toWorld({ x: (0.5 - this._ax) * this._w, y: (0.5 - this._ay) * this._h });

@@ -15,7 +15,7 @@ import { StageManager } from '../stage/StageManager';
 import type { Game } from '../testing/headless';
 import { startStage } from '../testing/stagePlay';
 import type { CatatanBack, JalurBack } from './BackRouter';
-import { isDropOpen } from './dropInMotion';
+import { isDropOpen } from '../core/DropInPopup';
 import { MapManager } from './MapManager';
 import { NotifManager } from './NotifManager';
 import { SelectionManager } from './SelectionManager';

@@ -30,7 +30,7 @@ import type { StageManager } from '../stage/StageManager';
 import type { MapManager } from './MapManager';
 import type { SelectionManager } from './SelectionManager';
 import type { SettingsScreen } from './SettingsScreen';
-import { isDropOpen } from './dropInMotion';
+import { isDropOpen } from '../core/DropInPopup';
 import { componentWith, sceneComponentWith, type NotifManager } from './NotifManager';
 import { isRewardGetOpen, isRewardItemOpen } from './RewardScreens';
 

@@ -21,7 +21,7 @@ import { upgradeFrames } from '../art/selection-art';
 import { ShopManager } from '../rewards/ShopManager';
 import { placeAmountIcon } from '../rewards/RewardIcon';
 import { TopUIManager } from '../rewards/TopUIManager';
-import { dropIn, dropOut, dropPlaces, dropRootIn, dropRootOut, isDropOpen } from './dropInMotion';
+import { dropIn, dropOut, dropPlaces, dropRootIn, dropRootOut, isDropOpen } from '../core/DropInPopup';
 import type { NotifManager } from './NotifManager';
 
 /** Caption colours of a button that can be pressed, and of one that cannot. */

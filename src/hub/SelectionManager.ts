@@ -35,7 +35,7 @@ import { tutorialLines } from '../story/TutorialText';
 import { tutorialBus } from '../stage/tutorialBus';
 import { clockText } from '../stage/StageManager';
 import { NotifManager } from './NotifManager';
-import { dropIn, dropOut, dropPlaces, dropRootIn, dropRootOut, isDropOpen, type DropPlaces } from './dropInMotion';
+import { dropIn, dropOut, dropPlaces, dropRootIn, dropRootOut, isDropOpen, type DropPlaces } from '../core/DropInPopup';
 import { selectionTutorial } from './SelectionTutorial';
 import type { SelectionView } from './SelectionView';
 

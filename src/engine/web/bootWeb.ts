@@ -262,14 +262,7 @@ function installTestHook(app: Application, renderer: WebRenderer, getFit: () => 
     nodeRect(path) {
       const n = director.scene?.getChildByPath(path);
       if (!n) return null;
-      const x0 = -n.anchorX * n.width;
-      const y0 = -n.anchorY * n.height;
-      const corners = [
-        [x0, y0],
-        [x0 + n.width, y0],
-        [x0, y0 + n.height],
-        [x0 + n.width, y0 + n.height],
-      ].map(([x, y]) => worldToCanvas(getFit(), n.toWorld({ x, y })));
+      const corners = n.worldCorners().map((w) => worldToCanvas(getFit(), w));
       const r = canvas.getBoundingClientRect();
       const xs = corners.map((c) => c.x + r.left);
       const ys = corners.map((c) => c.y + r.top);
