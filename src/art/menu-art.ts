@@ -8,7 +8,7 @@
 import { circle, highlight, poly, rect, stroke, type Picture } from './picture';
 import { definePicture } from './pictureRegistry';
 import { palette } from './palette';
-import { chunkyButton } from './drawings/ui';
+import { AD_MARK, chunkyButton } from './drawings/ui';
 
 /** Picture paths of the kit, one place for the builders and the screens. */
 export const MENU_ART = {
@@ -21,7 +21,7 @@ export const MENU_ART = {
   buttonClose: 'menu/button_close',
   buttonBack: 'menu/button_back',
   white: 'menu/white',
-  adBadge: 'menu/ad_badge',
+  adBadge: AD_MARK.path,
   tabOn: 'menu/tab_on',
   tabOff: 'menu/tab_off',
   row: 'result/row',
@@ -90,13 +90,6 @@ definePicture(MENU_ART.buttonBack, roundButton([24, 46, 48, 24, 48, 36, 70, 36, 
 
 // A plain white sheet, tinted by the screens that need a flat colour behind them.
 definePicture(MENU_ART.white, { width: 16, height: 16, shapes: [rect(0, 0, 16, 16, palette.white, 0, { line: null })] });
-
-// The ad mark: a small blue badge with a white play triangle, on the corner of a button that plays an ad.
-definePicture(MENU_ART.adBadge, {
-  width: 56,
-  height: 56,
-  shapes: [circle(28, 28, 24, palette.gem), poly([22, 16, 40, 28, 22, 40], palette.white, { line: { color: palette.outline, width: 3 } })],
-});
 
 // Tabs: the chosen one cream and raised, the others darker wood.
 definePicture(MENU_ART.tabOn, {
