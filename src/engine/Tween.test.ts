@@ -11,16 +11,6 @@ beforeEach(() => {
   node = director.scene!.getChildByName('n')!;
 });
 
-/** Run frames, recording the frame number (1-based) of each mark. */
-function run(frames: number, sample?: () => string): string[] {
-  const out: string[] = [];
-  for (let f = 1; f <= frames; f++) {
-    e.step();
-    if (sample) out.push(`${f}:${sample()}`);
-  }
-  return out;
-}
-
 describe('tweens', () => {
   it('a sequence hits each value at its exact time and calls back on the frame that reaches the end', () => {
     const calls: number[] = [];

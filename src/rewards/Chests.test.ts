@@ -284,7 +284,6 @@ describe('the chest scene', () => {
 });
 
 describe('the free chests\' lock', () => {
-  const LOCK = 3 * DAY;
   it.each<[string, (now: number) => unknown, string, string, boolean]>([
     ['a day into the wait', (now) => now + 2 * DAY * 1000 + 500, 'Gratis dalam 48:00:00', '#AAC7FE', false],
     ['left a year ahead by a clock set back', (now) => now + 365 * DAY * 1000, 'Gratis dalam 72:00:00', '#AAC7FE', false],

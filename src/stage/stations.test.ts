@@ -13,20 +13,6 @@ const EMPTY = G.EMPTY;
 const vfx = (): number => find('Canvas/Anchor/VFX_Layer')!.children.length;
 const count = (c: Cart, e: string): number => c.events.filter((x) => x === e).length;
 
-/** Cooks food in a wok from its rack; the seconds until cooked, and until burnt (null when it never burns in `waitBurn`). */
-function cookAndBurn(c: Cart, rack: number, wok: number, waitBurn = 12): { cook: number; burn: number | null } {
-  c.g.tap(c.racks[rack].node);
-  expect(c.woks[wok].state).toBe(K.UNCOOKED);
-  const cook = c.until(() => c.woks[wok].state === K.COOKED);
-  let burn: number | null = null;
-  try {
-    burn = c.until(() => c.woks[wok].state === K.BURNT, waitBurn);
-  } catch {
-    burn = null;
-  }
-  return { cook, burn };
-}
-
 describe('woks: cooking and burning times', () => {
   it.each`
     level | powerUps  | cook   | burn
