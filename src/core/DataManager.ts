@@ -15,7 +15,7 @@
 import { Component, Node, director, services } from '../engine';
 import { FULL_UNLOCK, TIME_VALUES, VALUES, WHEEL_REWARD } from './Constants';
 import { hostBridge } from './HostBridge';
-import { cloneKeyPosition, cloneLevelData } from './LevelData';
+import { cloneKeyPosition, cloneLevelData, savedLevelTable } from './LevelData';
 import {
   GAME_DATA_VERSION,
   PlayerData_Default,
@@ -187,7 +187,7 @@ export class DataManager extends Component {
     this.playerData = jsonCopy(this.templateDefault());
     this.localData = jsonCopy(this.templateLocal());
     this.playerDataEnc = DataManager.protect(JSON.stringify(this.playerData));
-    this.localDataEnc = DataManager.protect(JSON.stringify(this.localData));
+    this.localDataEnc = this.getUpdLocalDataEnc();
   }
 
   private templateDefault(): PlayerData {
@@ -334,7 +334,7 @@ export class DataManager extends Component {
         this.playerData = player;
         this.playerDataEnc = DataManager.protect(JSON.stringify(player));
       }
-      this.localDataEnc = DataManager.protect(JSON.stringify(this.localData));
+      this.localDataEnc = this.getUpdLocalDataEnc();
       ServerManager.getInstance().callLogin(this.localData.uid, GAME_DATA_VERSION, this.localData.ldv, (answer) =>
         this.onLoginAnswer(answer),
       );
@@ -465,7 +465,7 @@ export class DataManager extends Component {
   // ---------------------------------------------------------------- saving
 
   /** The local record's stored text, its stage tables' part kept while they are unchanged. */
-  private localText = new LocalRecordText();
+  private localText = new LocalRecordText({ ld: savedLevelTable });
   /** Both records wait to be written at the end of the frame. */
   private savePending = false;
 
