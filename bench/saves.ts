@@ -4,8 +4,8 @@
  * out of range and deep nesting; hundreds of flipped bits and cut texts. Each save is booted and
  * 1-1 played on it. Then the records beyond the stages: an early build's save without them, each
  * of them missing, of every wrong kind, with its lists cut, emptied and doubled, and every value
- * inside changed on its own; each save is booted, every screen that reads them opened and every
- * reward they offer claimed. Every problem found is printed, and the run fails when there is one.
+ * inside changed on its own; each save is booted, every screen that reads them opened, every
+ * reward they offer claimed and 1-1 played. Every problem found is printed, and the run fails when there is one.
  */
 import { runnerImport } from 'vite';
 
@@ -30,7 +30,7 @@ async function main(): Promise<number> {
   };
   const played = report('booted and played', kit.sweepDamages(), kit.playDamaged);
   const newer = [{ name: 'a save of an early build', base: kit.oldSave }, ...kit.newerFieldsAtOnce(), ...kit.newerFieldDamages(), ...kit.newerLeafDamages()];
-  const screens = report('booted, every screen opened and every claim made', newer, (d, seed) => kit.openScreensOn(d, seed).problems);
+  const screens = report('booted, every screen opened, every claim made and 1-1 played', newer, (d, seed) => [...kit.openScreensOn(d, seed).problems, ...kit.playDamaged(d, seed)]);
   return played + screens === 0 ? 0 : 1;
 }
 

@@ -102,6 +102,12 @@ export function isFlagSet(list: readonly unknown[] | undefined, index: number): 
   return v === true || v === 1;
 }
 
+/** The first clear of a sub-level by the last win: the stage and its new star count, for the star replay. */
+export interface AnimateSubUnlock {
+  stage: number;
+  subUnlock: number;
+}
+
 export class DataManager extends Component {
   private static instance: DataManager | null = null;
 
@@ -171,7 +177,7 @@ export class DataManager extends Component {
   tabSelected = 0;
   animateKey = false;
   animateKeyIndex = 0;
-  animateSubUnlock: { stage: number; subUnlock: number } | null = null;
+  animateSubUnlock: AnimateSubUnlock | null = null;
   isSkill = false;
   isPaused = false;
   isGameOver = false;

@@ -14,7 +14,10 @@ import { LEVEL_DATA } from './LevelData';
 import { PlayerData_Default } from './PlayerData';
 import {
   WRONG_KINDS,
+  CLAIM_RECORDS,
+  RECORD_CHANGES,
   changeLists,
+  fieldDamages,
   flipBit,
   hubSave,
   nested,
@@ -131,6 +134,15 @@ const NEWER_RECORDS: Damage[] = [
 describe('damaged records beyond the stages: every screen opens and every claim keeps the balances whole', () => {
   it.each(NEWER_RECORDS.map((d) => [d.name, d] as const))('%s', (_name, damage) => {
     expect(openScreensOn(damage).problems).toEqual([]);
+  });
+});
+
+describe('each record the screens claim from missing, of the wrong kind, too short or too long', () => {
+  // filled in, read around or started over from a backup: every screen opens, every claim keeps
+  // the balances whole, the records come out in their shape, and a stage is played to its win
+  it.each(fieldDamages('player', CLAIM_RECORDS, RECORD_CHANGES).map((d) => [d.name, d] as const))('%s', (_name, damage) => {
+    expect(openScreensOn(damage).problems).toEqual([]);
+    expect(playDamaged(damage)).toEqual([]);
   });
 });
 

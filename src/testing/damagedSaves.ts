@@ -263,6 +263,8 @@ export function openScreensOn(d: Damage, seed = 1): { problems: string[]; opened
     problems.push(`the claims: ${message(e)}`);
   }
   problems.push(...badCounts(dm));
+  const filled = hubSave().player;
+  for (const field of CLAIM_RECORDS) problems.push(...unfilled((dm.playerData as unknown as Json)[field], filled[field], field));
   g.dispose();
   return { problems, opened };
 }
@@ -289,6 +291,36 @@ function claimEverything(g: Game): void {
   for (let slot = 0; slot < 3; slot++) server.callPurchasePack(slot);
   // the answers, the reward screens and a chest a claim opened
   g.advance(3);
+}
+
+/**
+ * The lists of the day's draws, which the game reads at any length (a damaged one is drawn anew
+ * with its day), and the mission's subtype, whose fields depend on the mission's type.
+ */
+const ANY_LENGTH = ['dailyMission.mission', 'dailyMission.reward', 'attendance.reward'];
+const ANY_FIELDS = /\.subtype$/;
+
+/**
+ * Where a live record is not of the shape the hub save holds there, one line each: a record the
+ * game neither filled in nor started over. A list holds at least the hub save's entries, each of
+ * the kind of the hub save's entry at its place (entries past those are kept as they were saved);
+ * a number is a finite number; a null of the hub save (a day not drawn yet) takes anything.
+ */
+function unfilled(live: unknown, sound: unknown, path: string): string[] {
+  if (sound === null) return [];
+  if (Array.isArray(sound)) {
+    if (!Array.isArray(live)) return [`${path} is not a list`];
+    if (sound.length === 0) return [];
+    if (live.length < sound.length && !ANY_LENGTH.includes(path)) return [`${path} holds ${live.length} entries, not ${sound.length}`];
+    return live.slice(0, sound.length).flatMap((v, i) => unfilled(v, sound[i], `${path}[${i}]`));
+  }
+  if (typeof sound === 'object') {
+    if (typeof live !== 'object' || live === null || Array.isArray(live)) return [`${path} is not a record`];
+    if (ANY_FIELDS.test(path)) return [];
+    return Object.keys(sound).flatMap((k) => unfilled((live as Json)[k], (sound as Json)[k], `${path}.${k}`));
+  }
+  if (typeof sound === 'number') return typeof live === 'number' && Number.isFinite(live) ? [] : [`${path} is ${JSON.stringify(live)}, not a number`];
+  return typeof live === typeof sound ? [] : [`${path} is ${JSON.stringify(live)}, not a ${typeof sound}`];
 }
 
 /** Shown texts of the scene and the overlay that tell of a value the screen could not read (NaN, undefined, null). */
@@ -564,17 +596,34 @@ export function newerFieldsAtOnce(): Damage[] {
 
 /** Each newer field of the hub save missing, and changed in each way of FIELD_CHANGES. */
 export function newerFieldDamages(): Damage[] {
+  return [...fieldDamages('player', NEWER_PLAYER_FIELDS, FIELD_CHANGES), ...fieldDamages('local', NEWER_LOCAL_FIELDS, FIELD_CHANGES)];
+}
+
+/** Each of `fields` of one record of the hub save missing, and changed in each of `changes`. */
+export function fieldDamages(which: 'player' | 'local', fields: readonly string[], changes: ReadonlyArray<[string, (v: unknown) => unknown]>): Damage[] {
   const out: Damage[] = [];
-  for (const [which, fields] of [['player', NEWER_PLAYER_FIELDS], ['local', NEWER_LOCAL_FIELDS]] as const) {
-    for (const field of fields) {
-      out.push({ name: `${which}.${field} missing`, base: hubSave, [which]: (r: Json) => void delete r[field] });
-      for (const [how, change] of FIELD_CHANGES) {
-        out.push({ name: `${which}.${field} ${how}`, base: hubSave, [which]: (r: Json) => void (r[field] = change(r[field])) });
-      }
+  for (const field of fields) {
+    out.push({ name: `${which}.${field} missing`, base: hubSave, [which]: (r: Json) => void delete r[field] });
+    for (const [how, change] of changes) {
+      out.push({ name: `${which}.${field} ${how}`, base: hubSave, [which]: (r: Json) => void (r[field] = change(r[field])) });
     }
   }
   return out;
 }
+
+/**
+ * The player's records that the screens around the stages draw, claim from and count into: the
+ * daily missions, the attendance week, the achievements, the activity counters, the level notes,
+ * the journey, the shop's packs and the wheel.
+ */
+export const CLAIM_RECORDS: readonly string[] = ['dailyMission', 'attendance', 'achievement', 'record', 'catatan', 'perjalanan', 'shopData', 'wheelReward'];
+
+/** One change of each kind a record may come in besides missing: the wrong kind, too short, too long. */
+export const RECORD_CHANGES: ReadonlyArray<[string, (v: unknown) => unknown]> = [
+  ['holding a text', () => 'x'],
+  ['holding the other kind of container', (v) => (Array.isArray(v) ? {} : [])],
+  ...FIELD_CHANGES.filter(([how]) => how.startsWith('with every list')),
+];
 
 /**
  * Each plain value inside the newer fields of the hub save changed on its own, the rest left
