@@ -183,7 +183,7 @@ describe('a save of an early build, from before the records beyond the stages', 
     const d: Damage = { name: 'early build', base: oldSave };
     const { problems, opened } = openScreensOn(d);
     expect(problems).toEqual([]);
-    expect(opened).toEqual(expect.arrayContaining(['Mission tab 1', 'Shop', 'Player tab 2', 'Rovizuz']));
+    expect(opened).toEqual(expect.arrayContaining(['Mission tab 1', 'Shop', 'Player tab 2', 'Catatan', 'Jalur', 'Rovizuz']));
     expect(playDamaged(d)).toEqual([]);
   });
 });

@@ -21,6 +21,7 @@ import type { LevelTable } from '../core/StageTypes';
 import { withChanceLists } from '../core/TableCheck';
 import { BACKUP_KEY_INFIX, DataManager, LOCAL_DATA_KEY, PLAYER_DATA_KEY } from '../core/DataManager';
 import { MissionManager } from '../rewards/MissionManager';
+import { CATATAN_LEVELS, CATATAN_TIERS, JALUR_ROWS } from '../rewards/MissionData';
 import { ServerManager } from '../core/ServerManager';
 import { NotifManager } from '../hub/NotifManager';
 import { openSpinScreen } from '../rewards/SpinScreen';
@@ -203,7 +204,7 @@ export function playDamaged(d: Damage, seed = 1): string[] {
 
 /**
  * The screens that read the records beyond the stages, each opened from the home map (and on
- * each of its tabs). The level notes and the journey are opened when the build has them.
+ * each of its tabs).
  */
 export const RECORD_SCREENS: ReadonlyArray<{ scene: string; tabs: readonly number[] }> = [
   { scene: 'Mission', tabs: [0, 1] },
@@ -238,7 +239,6 @@ export function openScreensOn(d: Damage, seed = 1): { problems: string[]; opened
     g.runUntil(() => g.sceneName === 'Map', 15, 'the home map');
     g.advance(1);
     for (const { scene, tabs } of RECORD_SCREENS) {
-      if (!director.hasScene(scene)) continue;
       for (const tab of tabs) {
         const where = tabs.length > 1 ? `${scene} tab ${tab}` : scene;
         dm.tabSelected = tab;
@@ -272,7 +272,7 @@ export function openScreensOn(d: Damage, seed = 1): { problems: string[]; opened
 /**
  * Claims every reward the records offer, as the screens' taps would, each claim through the
  * manager's own rules: the attendance days, the missions and their track, the achievements, the
- * level notes and the journey (when the build has them), the wheel and the three daily packs.
+ * level notes and the journey, the wheel and the three daily packs.
  */
 function claimEverything(g: Game): void {
   const dm = DataManager.getInstance();
@@ -281,10 +281,9 @@ function claimEverything(g: Game): void {
   for (let i = 0; i < 3; i++) mm.claimDailyMission(i);
   for (let i = 0; i < 3; i++) mm.claimDailyReward(i);
   for (const { key } of mm.playerAchievementData) mm.claimAchievement(key);
-  const tracks = mm as unknown as { claimCatatan?: (map: number, index: number, slot: number, endless: boolean) => number; claimJalur?: (row: number, slot: number) => number };
-  for (let i = 0; i < 15; i++) for (const slot of [0, 1]) tracks.claimCatatan?.(0, i, slot, false);
-  for (let i = 0; i < 5; i++) for (const slot of [0, 1]) tracks.claimCatatan?.(0, i, slot, true);
-  for (let i = 0; i < 12; i++) for (const slot of [0, 1]) tracks.claimJalur?.(i, slot);
+  for (let i = 0; i < CATATAN_LEVELS; i++) for (const slot of [0, 1]) mm.claimCatatan(0, i, slot, false);
+  for (let i = 0; i < CATATAN_TIERS; i++) for (const slot of [0, 1]) mm.claimCatatan(0, i, slot, true);
+  for (let i = 0; i < JALUR_ROWS; i++) for (const slot of [0, 1]) mm.claimJalur(i, slot);
   dm.resetWheelReward();
   dm.spinWheel();
   const server = ServerManager.getInstance();
