@@ -221,6 +221,11 @@ export function clampWhole(value: unknown, top: number): number {
   return Math.max(0, Math.min(Math.floor(value), top));
 }
 
+/** A whole number of at least 0: what a balance, a count, an amount credited or a price paid must be. */
+export function isWhole(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= 0;
+}
+
 /** Entry `count` of a ladder, the count held at the last index (and read through `clampWhole`). */
 export function ladderAt(ladder: readonly number[], count: unknown): number {
   return ladder[clampWhole(count, ladder.length - 1)]!;

@@ -119,6 +119,20 @@ describe('spending', () => {
     expect(r.dm.buyMoney(100, -50)).toBe(false);
     expect([r.dm.getZazarez(), r.dm.getMoney()]).toEqual([0, 0]);
   });
+
+  // a saved daily pack can be damaged: nothing is paid for goods that do not exist or a price that is no whole number
+  it.each<[string, (dm: DataManager) => boolean]>([
+    ['priced 1.5', (dm) => dm.buyCardPack(4, 0, 1.5)],
+    ['of cards of nobody', (dm) => dm.buyCardPack(4, 7, 12)],
+    ['of cards of customer -1', (dm) => dm.buyCardPack(4, -1, 12)],
+    ['of power-up slot 5', (dm) => dm.buyPowerUpPack(5, 5, 25)],
+    ['of 2.5 power-ups', (dm) => dm.buyPowerUpPack(2.5, 1, 25)],
+  ])('a pack %s is not sold', (_what, buy) => {
+    const r = bootRules({ player: (pd) => (pd.zazarez = 100) });
+    const before = JSON.stringify(r.dm.playerData);
+    expect(buy(r.dm)).toBe(false);
+    expect(JSON.stringify(r.dm.playerData)).toBe(before);
+  });
 });
 
 describe('coins and bonuses', () => {

@@ -20,10 +20,12 @@ import {
   TARGET_TYPES,
   TIME_VALUES,
   VALUES,
+  isWhole,
   ladderAt,
   nextLadderStep,
 } from './Constants';
 import type { DataManager } from './DataManager';
+import { POWERUP_COUNT } from './PlayerData';
 import { CHARA_DATA } from '../story/CharaData';
 import { CharaManager } from '../story/CharaManager';
 import { MissionManager } from '../rewards/MissionManager';
@@ -155,7 +157,8 @@ export function energyTick(dm: DataManager): void {
 
 /** Pays Zazarez when the balance covers the price. */
 function payZazarez(dm: DataManager, price: number): boolean {
-  if (!(price >= 0) || dm.playerData.zazarez < price) return false;
+  // a price from a damaged save (a fraction, a text) is never paid
+  if (!isWhole(price) || dm.playerData.zazarez < price) return false;
   dm.playerData.zazarez -= price;
   return true;
 }
@@ -178,15 +181,26 @@ export function buyPowerUp(dm: DataManager, count: number, slot: number): boolea
   return true;
 }
 
+/** A power-up slot, 0..4. */
+export function isPowerUpSlot(slot: unknown): boolean {
+  return isWhole(slot) && slot < POWERUP_COUNT;
+}
+
+/** A customer character, 0..5. */
+export function isCustomer(character: unknown): boolean {
+  return isWhole(character) && CHARA_DATA[character] !== undefined;
+}
+
+/** A daily pack from a damaged save whose goods do not exist, or hold no whole count, is not sold. */
 export function buyPowerUpPack(dm: DataManager, count: number, slot: number, price: number): boolean {
-  if (!payZazarez(dm, price)) return false;
+  if (!isPowerUpSlot(slot) || !isWhole(count) || !payZazarez(dm, price)) return false;
   addPowerUp(dm, slot, count);
   return true;
 }
 
 /** Cards bought in a pack carry no first-card experience (a chest's cards do). */
 export function buyCardPack(dm: DataManager, count: number, character: number, price: number): boolean {
-  if (!payZazarez(dm, price)) return false;
+  if (!isCustomer(character) || !isWhole(count) || !payZazarez(dm, price)) return false;
   CharaManager.getInstance().addCard(character, count);
   dm.doSave();
   return true;

@@ -5,6 +5,7 @@ import { startGame } from '../testing/headless';
 import {
   localRecord,
   playerRecord,
+  savedLocalText,
   savedText,
   storageWith,
   storedLocal,
@@ -19,7 +20,7 @@ import {
   LOCAL_DATA_KEY,
   PLAYER_DATA_KEY,
 } from './DataManager';
-import { KEY_POSITION, LEVEL_DATA } from './LevelData';
+import { CHANCE_MEMBERS, KEY_POSITION, LEVEL_DATA, savedLevelTable } from './LevelData';
 import { PlayerData_Default, PlayerData_Full, type PlayerData } from './PlayerData';
 import { NotifManager } from '../hub/NotifManager';
 import { SimulatedHost } from '../testing/SimulatedHost';
@@ -86,10 +87,51 @@ describe('first launch with empty storage', () => {
 
     const expectedLocal = fixture('localdata-default.json').replace(
       '"ld":[],"ldkp":[]',
-      `"ld":${JSON.stringify(LEVEL_DATA)},"ldkp":${JSON.stringify(KEY_POSITION)}`,
+      `"ld":${JSON.stringify(savedLevelTable(LEVEL_DATA))},"ldkp":${JSON.stringify(KEY_POSITION)}`,
     );
     expect(DataManager.protect(g.storage.getItem(LOCAL_DATA_KEY)!)).toBe(expectedLocal);
-    expect(storedLocal(g).ld).toEqual(LEVEL_DATA);
+  });
+});
+
+describe('the saved stage table', () => {
+  type SavedRecord = Record<string, unknown> & { CHANCE: Record<string, number> };
+
+  it.each([
+    ['as objects, as this build writes it', savedLocalText],
+    ['as lists, as earlier builds wrote it', savedText],
+  ])('CHANCE saved %s is read back as the save\'s own weights, and written as objects in food-id order', (_how, write) => {
+    const local = localRecord({ onboarding: 3 });
+    // the save's own table differs from the built-in one
+    local.ld[0][1][0].CHANCE = [0.2, 1, 1, 0.5, 0.5, 0.5, 1];
+    const g = startGame({ storage: { [PLAYER_DATA_KEY]: savedText(playerRecord(T0)), [LOCAL_DATA_KEY]: write(local) } });
+    const dm = DataManager.getInstance();
+    expect(dm.localData.ld).toEqual(local.ld);
+    expect(g.storage.keys().filter((k) => k.includes(BACKUP_KEY_INFIX))).toEqual([]);
+    dm.loadData(1);
+    expect((dm.stageData as { CHANCE: number[] }).CHANCE).toEqual([0.2, 1, 1, 0.5, 0.5, 0.5, 1]);
+
+    const stored = storedLocal(g).ld as unknown as SavedRecord[][][];
+    stored.forEach((stages, map) =>
+      stages.forEach((subs, s) =>
+        subs.forEach((rec, l) => {
+          const live = local.ld[map][s][l];
+          expect(Object.keys(rec)).toEqual(Object.keys(live));
+          expect(Object.keys(rec.CHANCE)).toEqual(CHANCE_MEMBERS[map].slice(0, live.CHANCE.length));
+          expect(Object.values(rec.CHANCE)).toEqual(live.CHANCE);
+        }),
+      ),
+    );
+    // 7-3 holds six weights: the sixth is the sweet-soy squid's, and iced tea has none
+    expect(stored[0][6][2].CHANCE).toEqual({ CHANCE_GORUM: 1, CHANCE_GORUM_NORI: 1, CHANCE_GORUM_CABE: 1, CHANCE_SOTONG: 1, CHANCE_SOTONG_BBQ: 1, CHANCE_SOTONG_KECAP: 0.75 });
+  });
+
+  it('goes to the server in its saved form with the login, and the server\'s copy is read back', () => {
+    const g = startGame({ bridge: true, storage: storageWith(playerRecord(T0), localRecord({ onboarding: 3 })) });
+    g.runUntil(() => g.sceneName === 'Map', 15, 'the home map');
+    const login = g.host!.serverRequests.find((r) => r.request.data.f === 'l')!;
+    const sent = JSON.parse(DataManager.protect((login.request.data.args as { lds: string }).lds)) as { ld: SavedRecord[][][] };
+    expect(Object.keys(sent.ld[0][0][0].CHANCE)).toEqual(CHANCE_MEMBERS[0]);
+    expect(DataManager.getInstance().localData.ld).toEqual(LEVEL_DATA);
   });
 });
 
@@ -184,7 +226,7 @@ describe('a stored text that cannot be read', () => {
 
   it('a text whose backup storage cannot take stays where it is: the run plays on the template and never saves over it', () => {
     const text = DataManager.protect(`{"vip":fal${'e'.repeat(20_000)}`);
-    const storage = { [PLAYER_DATA_KEY]: text, [LOCAL_DATA_KEY]: savedText(localRecord({ onboarding: 3 })) };
+    const storage = { [PLAYER_DATA_KEY]: text, [LOCAL_DATA_KEY]: savedLocalText(localRecord({ onboarding: 3 })) };
     // a storage nearly full: room for the records to be written again, none for a copy of the text
     const room = Object.values(storage).join('').length + 5_000;
     const write = MemoryStorage.prototype.setItem;

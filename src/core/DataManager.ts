@@ -15,7 +15,7 @@
 import { Component, Node, director, services } from '../engine';
 import { FULL_UNLOCK, TIME_VALUES, VALUES, WHEEL_REWARD } from './Constants';
 import { hostBridge } from './HostBridge';
-import { cloneKeyPosition, cloneLevelData } from './LevelData';
+import { cloneKeyPosition, cloneLevelData, savedLevelTable } from './LevelData';
 import {
   GAME_DATA_VERSION,
   PlayerData_Default,
@@ -102,6 +102,12 @@ export function isFlagSet(list: readonly unknown[] | undefined, index: number): 
   return v === true || v === 1;
 }
 
+/** The first clear of a sub-level by the last win: the stage and its new star count, for the star replay. */
+export interface AnimateSubUnlock {
+  stage: number;
+  subUnlock: number;
+}
+
 export class DataManager extends Component {
   private static instance: DataManager | null = null;
 
@@ -171,7 +177,7 @@ export class DataManager extends Component {
   tabSelected = 0;
   animateKey = false;
   animateKeyIndex = 0;
-  animateSubUnlock: { stage: number; subUnlock: number } | null = null;
+  animateSubUnlock: AnimateSubUnlock | null = null;
   isSkill = false;
   isPaused = false;
   isGameOver = false;
@@ -187,7 +193,7 @@ export class DataManager extends Component {
     this.playerData = jsonCopy(this.templateDefault());
     this.localData = jsonCopy(this.templateLocal());
     this.playerDataEnc = DataManager.protect(JSON.stringify(this.playerData));
-    this.localDataEnc = DataManager.protect(JSON.stringify(this.localData));
+    this.localDataEnc = this.getUpdLocalDataEnc();
   }
 
   private templateDefault(): PlayerData {
@@ -334,7 +340,7 @@ export class DataManager extends Component {
         this.playerData = player;
         this.playerDataEnc = DataManager.protect(JSON.stringify(player));
       }
-      this.localDataEnc = DataManager.protect(JSON.stringify(this.localData));
+      this.localDataEnc = this.getUpdLocalDataEnc();
       ServerManager.getInstance().callLogin(this.localData.uid, GAME_DATA_VERSION, this.localData.ldv, (answer) =>
         this.onLoginAnswer(answer),
       );
@@ -465,7 +471,7 @@ export class DataManager extends Component {
   // ---------------------------------------------------------------- saving
 
   /** The local record's stored text, its stage tables' part kept while they are unchanged. */
-  private localText = new LocalRecordText();
+  private localText = new LocalRecordText({ ld: savedLevelTable });
   /** Both records wait to be written at the end of the frame. */
   private savePending = false;
 

@@ -338,6 +338,46 @@ export const KEY_POSITION: DeepReadonly<KeyPositionTable> = deepFreeze<KeyPositi
 /** Endless records by map. */
 export const ENDLESS_DATA: DeepReadonly<EndlessData[]> = deepFreeze<EndlessData[]>([endlessMap0(), endlessMap1()]);
 
+// ---------------------------------------------------------------- the saved form
+
+/**
+ * Names of the CHANCE weights in a saved stage table, by map, in food-id order. A saved CHANCE is
+ * an object with these members in this order; its readers go by the order, not the names.
+ */
+export const CHANCE_MEMBERS: readonly (readonly string[])[] = deepFreeze([
+  ['CHANCE_GORUM', 'CHANCE_GORUM_NORI', 'CHANCE_GORUM_CABE', 'CHANCE_SOTONG', 'CHANCE_SOTONG_BBQ', 'CHANCE_SOTONG_KECAP', 'CHANCE_TEH'],
+  [
+    'CHANCE_ZIRERO', 'CHANCE_ZIRERO0', 'CHANCE_ZIRERO1', 'CHANCE_ZIRERO2', 'CHANCE_ZIRERO01', 'CHANCE_ZIRERO02',
+    'CHANCE_ZIRERO12', 'CHANCE_ZIRERO123', 'CHANCE_AYAM', 'CHANCE_AYAM_NASI', 'CHANCE_TEH', 'CHANCE_BAKWAN',
+  ],
+]);
+
+/** A list of weights as the saved CHANCE object: weight i under the name of food id i of the map. */
+export function savedChance(weights: readonly number[], map: number): Record<string, number> {
+  const names = CHANCE_MEMBERS[map] ?? [];
+  const out: Record<string, number> = {};
+  weights.forEach((w, i) => (out[names[i] ?? `CHANCE_${i}`] = w));
+  return out;
+}
+
+/**
+ * A stage table in the form it is saved in: every record as it is, a CHANCE list as its saved
+ * object. Tables are played with CHANCE as a list (the stage tables' check turns a saved table
+ * back). Whatever is not a stage record where one belongs (a table not checked yet) is written as
+ * it stands.
+ */
+export function savedLevelTable(ld: unknown): unknown {
+  const each = (v: unknown, f: (entry: unknown, i: number) => unknown) => (Array.isArray(v) ? v.map(f) : v);
+  return each(ld, (stages, map) =>
+    each(stages, (subs) =>
+      each(subs, (rec) => {
+        if (typeof rec !== 'object' || rec === null || !Array.isArray((rec as StageData).CHANCE)) return rec;
+        return { ...rec, CHANCE: savedChance((rec as StageData).CHANCE, map) };
+      }),
+    ),
+  );
+}
+
 /** A fresh, writable copy of LEVEL_DATA (for LocalData's `ld`). */
 export function cloneLevelData(): LevelTable {
   return structuredClone(LEVEL_DATA) as LevelTable;

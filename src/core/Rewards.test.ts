@@ -91,6 +91,20 @@ describe('granting rewards', () => {
     expect(r.rewardScreens).toEqual([]);
   });
 
+  // a saved reward track can be damaged: such a reward is still shown as claimed, and credits nothing
+  it.each([
+    ['1.5 coins', { type: REWARD_TYPES.COIN, index: 0, amount: 1.5 }],
+    ['-5 Zazarez', { type: REWARD_TYPES.ZAZAREZ, index: 0, amount: -5 }],
+    ['cards of customer 7', { type: REWARD_TYPES.CARD, index: 7, amount: 3 }],
+    ['power-ups of slot 42', { type: REWARD_TYPES.POWERUP, index: 42, amount: 3 }],
+    ['power-ups of slot -1', { type: REWARD_TYPES.POWERUP, index: -1, amount: 3 }],
+  ])('%s credit nothing', (_what, reward) => {
+    const r = bootRules();
+    const before = JSON.stringify(r.dm.playerData);
+    r.dm.getReward(reward);
+    expect(JSON.stringify(r.dm.playerData)).toBe(before);
+  });
+
   it('a chest shows no reward screen and is not saved here (its draw saves)', () => {
     const r = bootRules();
     const before = r.engine.storage.getItem('bm0kdcmv0px1akokp6');

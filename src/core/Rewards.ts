@@ -8,10 +8,10 @@
  * DataManager's methods of this concern delegate here; each function takes the DataManager.
  */
 import { director, services, type Node, type RandomStream } from '../engine';
-import { AD_SPIN_COOLDOWN, PLAYERLEVEL_TRESHOLD, REWARD_TYPES, ladderAt, nextLadderStep, playerBadge } from './Constants';
+import { AD_SPIN_COOLDOWN, PLAYERLEVEL_TRESHOLD, REWARD_TYPES, isWhole, ladderAt, nextLadderStep, playerBadge } from './Constants';
 import type { DataManager } from './DataManager';
 import type { Reward, RewardOrBundle, WheelSlot } from './PlayerData';
-import { addEnergy, addMoney, addPowerUp, addZazarez, cooldownLeft } from './Currencies';
+import { addEnergy, addMoney, addPowerUp, addZazarez, cooldownLeft, isCustomer, isPowerUpSlot } from './Currencies';
 import { CHARA_DATA, CHARA_RUDUZ, type CharaRecord } from '../story/CharaData';
 import { CharaManager } from '../story/CharaManager';
 import { ShopManager } from '../rewards/ShopManager';
@@ -61,8 +61,10 @@ function credit(dm: DataManager, r: RewardOrBundle): void {
     return;
   }
   const { type, index, amount } = r as Reward;
-  // a saved reward track may be damaged: a reward without a count, or a card of nobody, grants nothing
-  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0 || (type === REWARD_TYPES.CARD && !CHARA_DATA[index])) {
+  // a saved reward track may be damaged: a reward without a whole count, or a card of nobody or
+  // a power-up of no slot, grants nothing
+  const nobody = (type === REWARD_TYPES.CARD && !isCustomer(index)) || (type === REWARD_TYPES.POWERUP && !isPowerUpSlot(index));
+  if (!isWhole(amount) || nobody) {
     services.log.warn(`getReward: reward ${JSON.stringify(r)} credits nothing`);
     return;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cloneKeyPosition, cloneLevelData } from './LevelData';
+import { cloneKeyPosition, cloneLevelData, savedLevelTable } from './LevelData';
 import { PlayerData_Local, type LocalData } from './PlayerData';
 import { LocalRecordText, scramble } from './SaveText';
 
@@ -20,14 +20,19 @@ describe('stored text of the records', () => {
     }
   });
 
-  it('keeps the stage tables’ text between saves and still follows every change to the record', () => {
+  it.each([
+    ['as they are', undefined],
+    ['with the stage table in its saved form', savedLevelTable],
+  ])('keeps the stage tables’ text between saves and still follows every change to the record, %s', (_how, form) => {
     const record = PlayerData_Local(cloneLevelData(), cloneKeyPosition()) as LocalData & Record<string, unknown>;
-    const text = new LocalRecordText();
-    const expectExact = () => expect(text.scrambled(record)).toBe(xorEachUnit(JSON.stringify(record)));
+    const text = new LocalRecordText(form ? { ld: form } : {});
+    const json = () => JSON.stringify(form ? { ...record, ld: form(record.ld) } : record);
+    const expectExact = () => expect(text.scrambled(record)).toBe(xorEachUnit(json()));
     const changes: Array<[string, () => void]> = [
       ['nothing', () => {}],
       ['a field outside the tables', () => (record.bgmVol = 0.7)],
       ['a value deep inside the stage table, in place', () => (record.ld[0][3][1].TIMER += 5)],
+      ['a weight of the stage table, in place', () => (record.ld[0][6][2].CHANCE[5] = 0.2)],
       ['a record of the stage table replaced', () => (record.ld[1][0][0] = { ...record.ld[1][0][0], LARANGAN: 2 })],
       ['the key positions replaced whole', () => (record.ldkp = cloneKeyPosition().map((row) => row.map((v) => v + 1)))],
       ['a key position changed in place', () => (record.ldkp[0][2] = 9)],
@@ -36,7 +41,7 @@ describe('stored text of the records', () => {
     ];
     for (const [what, change] of changes) {
       change();
-      expect.soft(text.scrambled(record), what).toBe(xorEachUnit(JSON.stringify(record)));
+      expect.soft(text.scrambled(record), what).toBe(xorEachUnit(json()));
     }
     expectExact();
   });

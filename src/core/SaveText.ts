@@ -1,8 +1,8 @@
 /**
  * The stored text of the records: JSON scrambled code unit by code unit (XOR with one key, so the
  * same function scrambles and unscrambles). The local record carries the two stage tables (`ld`,
- * about 20 KB, and `ldkp`), which rarely change: their scrambled text is kept and reused for as
- * long as the live tables equal the copy they were written from.
+ * about 20 KB, and `ldkp`), which rarely change: their scrambled text (in their saved form) is
+ * kept and reused for as long as the live tables equal the copy they were written from.
  */
 
 /** The scrambler's key: every UTF-16 code unit of a stored text is XORed with it. */
@@ -50,16 +50,22 @@ function sameData(a: unknown, b: unknown): boolean {
   return true;
 }
 
+/** How a table is written: the live table as it is, or in another form. */
+export type SavedForm = (table: never) => unknown;
+
 /** The scrambled JSON of one table, made again only when the table's content changed. */
 class CachedTable {
-  /** The data as last written (parsed back from its text, so it shares nothing with the live table). */
+  /** The live table as last written (parsed back from its text, so it shares nothing with it). */
   private copy: unknown = undefined;
   private text: string | undefined = undefined;
 
+  constructor(private readonly form: SavedForm | undefined) {}
+
   scrambled(table: unknown): string | undefined {
     if (this.text === undefined || !sameData(table, this.copy)) {
-      const json = JSON.stringify(table);
-      this.copy = json === undefined ? undefined : JSON.parse(json);
+      const live = JSON.stringify(table);
+      this.copy = live === undefined ? undefined : JSON.parse(live);
+      const json = this.form && live !== undefined ? JSON.stringify(this.form(table as never)) : live;
       this.text = json === undefined ? undefined : scramble(json);
     }
     return this.text;
@@ -70,11 +76,16 @@ class CachedTable {
 const CACHED_KEYS = ['ld', 'ldkp'] as const;
 
 /**
- * Scrambled JSON of a local record, the same text as `scramble(JSON.stringify(record))`, with the
- * stage tables' parts reused while they are unchanged.
+ * Scrambled JSON of a local record, the same text as `scramble(JSON.stringify(record))` with the
+ * tables named in `forms` written in their saved form, and the stage tables' parts reused while
+ * they are unchanged.
  */
 export class LocalRecordText {
-  private tables = new Map<string, CachedTable>(CACHED_KEYS.map((k) => [k, new CachedTable()]));
+  private tables: Map<string, CachedTable>;
+
+  constructor(forms: Partial<Record<(typeof CACHED_KEYS)[number], SavedForm>> = {}) {
+    this.tables = new Map(CACHED_KEYS.map((k) => [k, new CachedTable(forms[k])]));
+  }
 
   scrambled(record: object): string {
     const r = record as Record<string, unknown>;

@@ -202,8 +202,11 @@ export function checkEndlessData(ed: DeepReadonly<EndlessData[]>): string[] {
   return out;
 }
 
-/** Turns CHANCE objects (members in food-id order) into lists, in a copy; the input is left as it is. */
-function withChanceLists(ld: LevelTable): LevelTable {
+/**
+ * A sound stage table as it is played: CHANCE objects (members in food-id order, the saved form)
+ * turned into lists, in a copy; the input is left as it is.
+ */
+export function withChanceLists(ld: LevelTable): LevelTable {
   const objectForm = ld.some((stages) => stages.some((subs) => subs.some((rec) => !Array.isArray(rec.CHANCE))));
   if (!objectForm) return ld;
   const copy = structuredClone(ld);

@@ -6,12 +6,26 @@
  */
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_START_TIME } from '../engine';
+import { NotifManager } from '../hub/NotifManager';
+import { startGame } from '../testing/headless';
+import { localRecord, savedText, storedLocal, storedPlayer } from '../testing/saves';
+import { BACKUP_KEY_INFIX, DataManager, LOCAL_DATA_KEY, PLAYER_DATA_KEY } from './DataManager';
+import { LEVEL_DATA } from './LevelData';
+import { PlayerData_Default } from './PlayerData';
 import {
   WRONG_KINDS,
+  CLAIM_RECORDS,
+  RECORD_CHANGES,
   changeLists,
+  fieldDamages,
   flipBit,
+  hubSave,
   nested,
   nestedText,
+  NEWER_PLAYER_FIELDS,
+  newerFieldsAtOnce,
+  oldSave,
+  openScreensOn,
   playDamaged,
   replaceLeaves,
   replaceRecordEntries,
@@ -77,5 +91,99 @@ describe('a damaged save never bricks the game nor grants a reward', () => {
 
   it.each(GENERAL.map((d) => [d.name, d] as const))('%s', (_name, damage) => {
     expect(playDamaged(damage)).toEqual([]);
+  });
+});
+
+const hub = (name: string, player?: (pd: Json) => void, local?: (ld: Json) => void): Damage => ({ name, base: hubSave, player, local });
+/** The first of today's packs of a kind (REWARD_TYPES: 2 power-ups, 3 cards) in the hub save. */
+const pack = (pd: Json, kind: number) => ((pd.shopData as { shop: Json[] }).shop.find((p) => p.purchaseType === kind))!;
+
+const NEWER_RECORDS: Damage[] = [
+  // holding a plain value or the wrong container starts a record over: one case of each record
+  ...newerFieldsAtOnce().filter((d) => !d.name.includes('holding')),
+  hub('the level notes holding a list where their record belongs', (pd) => (pd.catatan = [])),
+  hub("the hero's story progress holding a text", undefined, (ld) => (ld.ruduzData = 'x')),
+  hub('a claimable reward tile of 1.5 Zazarez', (pd) => ((missions(pd).reward[0] as Json).amount = 1.5)),
+  hub('a daily pack priced 1.5 Zazarez', (pd) => ((pack(pd, 3).price as Json).amount = 1.5)),
+  hub('a daily pack of cards of nobody', (pd) => ((pack(pd, 3).reward as Json).index = -1)),
+  hub('a daily pack of power-ups of slot 42', (pd) => ((pack(pd, 2).reward as Json).index = 42)),
+  hub('attendance counted past its week', (pd) => ((pd.attendance as Json).login = 9)),
+  hub("today's wheel cut to three slots, one of an unknown kind", (pd) => (pd.wheelReward = (pd.wheelReward as Json[]).slice(0, 3).map((s, i) => (i === 1 ? { ...s, type: 99 } : s)))),
+  hub('level notes and journey cut short, with pairs of one and of three flags', (pd) => {
+    pd.catatan = { n: [[[1]], [[0, 0, 1]]], e: [[[1, 1, 1]]] };
+    pd.perjalanan = (pd.perjalanan as unknown[]).slice(0, 12).map((_, i) => (i % 2 ? [1] : [1, 0, 1]));
+  }),
+  hub('achievements with an unknown key, one missing and one twice', (pd) => {
+    const list = pd.achievement as Json[];
+    list[0].key = 'zz9';
+    list.splice(3, 1);
+    list.push({ ...list[1] });
+  }),
+  hub('a mission of an unknown type on a map that does not exist', (pd) => Object.assign(missions(pd).mission[0] as Json, { type: 99, subtype: { map: 7, food: 99, type: 42 } })),
+  hub('customers past their level table, with story choices as texts', (pd) => {
+    const charas = pd.charaData as Json[];
+    Object.assign(charas[2], { level: 9, dialogUnlock: ['x', 'y'] });
+    charas[3].level = 3;
+  }),
+  hub("the hero's story lists too long and a customer's too short", undefined, (ld) => {
+    Object.assign(ld.ruduzData as Json, { end: Array(30).fill(2), storyUnlock: Array(30).fill(1), imageUnlock: Array(40).fill(1) });
+    (ld.charaData as Json[])[0] = { end: [5], storyUnlock: [], imageUnlock: [1] };
+  }),
+];
+
+describe('damaged records beyond the stages: every screen opens and every claim keeps the balances whole', () => {
+  it.each(NEWER_RECORDS.map((d) => [d.name, d] as const))('%s', (_name, damage) => {
+    expect(openScreensOn(damage).problems).toEqual([]);
+  });
+});
+
+describe('each record the screens claim from missing, of the wrong kind, too short or too long', () => {
+  // filled in, read around or started over from a backup: every screen opens, every claim keeps
+  // the balances whole, the records come out in their shape, and a stage is played to its win
+  it.each(fieldDamages('player', CLAIM_RECORDS, RECORD_CHANGES).map((d) => [d.name, d] as const))('%s', (_name, damage) => {
+    expect(openScreensOn(damage).problems).toEqual([]);
+    expect(playDamaged(damage)).toEqual([]);
+  });
+});
+
+describe('a save of an early build, from before the records beyond the stages', () => {
+  const DAY_DRAWN = ['dailyMission', 'attendance', 'shopData'];
+
+  it('keeps its progress, gains every newer record as a new player has it, and is saved whole in the new form', () => {
+    const old = oldSave();
+    // stored as that build stored it: the stage table's weights as lists
+    const g = startGame({ storage: { [PLAYER_DATA_KEY]: savedText(old.player), [LOCAL_DATA_KEY]: savedText(old.local) } });
+    g.runUntil(() => g.sceneName === 'Map', 15, 'the home map');
+    expect(NotifManager.getInstance().popupWhatsNew?.active).toBe(true);
+    // filling in fields is no repair: nothing was backed up
+    expect(g.storage.keys().filter((k) => k.includes(BACKUP_KEY_INFIX))).toEqual([]);
+
+    const player = storedPlayer(g) as unknown as Json;
+    const template = PlayerData_Default(T0) as unknown as Json;
+    expect(Object.keys(player)).toEqual(Object.keys(template));
+    for (const [field, value] of Object.entries(old.player)) if (!field.startsWith('energy')) expect(player[field], field).toEqual(value);
+    for (const field of NEWER_PLAYER_FIELDS) if (!DAY_DRAWN.includes(field)) expect(player[field], field).toEqual(template[field]);
+    expect((player.dailyMission as { mission: unknown[] }).mission).toHaveLength(3);
+    expect((player.attendance as { login: number }).login).toBe(1);
+
+    const local = storedLocal(g) as unknown as Json;
+    const newLocal = localRecord() as unknown as Json;
+    expect(Object.keys(local)).toEqual(Object.keys(newLocal));
+    for (const field of ['onboarding', 'tutorial', 'tutorialTrigger', 'bgmVol', 'sfx']) expect(local[field], field).toEqual(old.local[field]);
+    expect(local.gv).toBe(2);
+    expect(local.charaData).toEqual(newLocal.charaData);
+    expect((local.ruduzData as { imageUnlock: number[] }).imageUnlock).toEqual(Array(20).fill(0));
+    // the stage table came as lists and is saved with its weights as objects, the same weights
+    const firstRecord = (local.ld as Array<Array<Array<{ CHANCE: object }>>>)[0][0][0];
+    expect(Object.values(firstRecord.CHANCE)).toEqual(LEVEL_DATA[0][0][0].CHANCE);
+    expect(DataManager.getInstance().localData.ld).toEqual(LEVEL_DATA);
+  });
+
+  it('opens every screen, claims, and plays its stage', () => {
+    const d: Damage = { name: 'early build', base: oldSave };
+    const { problems, opened } = openScreensOn(d);
+    expect(problems).toEqual([]);
+    expect(opened).toEqual(expect.arrayContaining(['Mission tab 1', 'Shop', 'Player tab 2', 'Catatan', 'Jalur', 'Rovizuz']));
+    expect(playDamaged(d)).toEqual([]);
   });
 });

@@ -4,12 +4,18 @@
  */
 import type { HeadlessEngine } from '../engine/testing';
 import { DataManager, LOCAL_DATA_KEY, PLAYER_DATA_KEY } from '../core/DataManager';
-import { cloneKeyPosition, cloneLevelData } from '../core/LevelData';
+import { cloneKeyPosition, cloneLevelData, savedLevelTable } from '../core/LevelData';
+import { LocalRecordText } from '../core/SaveText';
 import { PlayerData_Default, PlayerData_Local, type LocalData, type PlayerData } from '../core/PlayerData';
 
 /** The stored (scrambled) text of a record. */
 export function savedText(record: unknown): string {
   return DataManager.protect(JSON.stringify(record));
+}
+
+/** The stored text of a local record as the game writes it (the stage table in its saved form). */
+export function savedLocalText(local: LocalData): string {
+  return new LocalRecordText({ ld: savedLevelTable }).scrambled(local);
 }
 
 /** The record stored under a key, unscrambled and parsed; null when nothing is stored. */
@@ -40,6 +46,6 @@ export function localRecord(patch: Partial<LocalData> = {}): LocalData {
 export function storageWith(player: PlayerData | null, local: LocalData | null): Record<string, string> {
   const out: Record<string, string> = {};
   if (player) out[PLAYER_DATA_KEY] = savedText(player);
-  if (local) out[LOCAL_DATA_KEY] = savedText(local);
+  if (local) out[LOCAL_DATA_KEY] = savedLocalText(local);
   return out;
 }
