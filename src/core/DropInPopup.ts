@@ -22,7 +22,7 @@
 import { BlockInputEvents, Tween, tween, view, type Node, type Vec2 } from '../engine';
 import { MENU_ART } from '../art/menu-art';
 import { AudioManager } from './AudioManager';
-import { picture } from '../stage/StageSceneParts';
+import { picture } from './sceneParts';
 
 /** Seconds of the dim's fade and of the window's way out. */
 export const DROP_FADE = 0.5;

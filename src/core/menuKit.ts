@@ -30,7 +30,7 @@ import { ButtonUIAnimator } from './ButtonUIAnimator';
 import { FitLabel } from './FitLabel';
 import { LanguageToggle } from './LanguageToggle';
 import { DataManager } from './DataManager';
-import { bar, caption, clips, group, picture, text, uiButton, type At, type TextStyle } from '../stage/StageSceneParts';
+import { bar, caption, clips, group, picture, text, uiButton, type At, type TextStyle } from './sceneParts';
 
 export type { At, TextStyle };
 

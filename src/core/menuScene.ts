@@ -21,7 +21,7 @@ import { SCREEN_FADE_DURATION } from './Constants';
 import { DataManager } from './DataManager';
 import { fitInto, fixedText, KIT_SIZE, KIT_TEXT, type FixedText } from './menuKit';
 import { PageAnimator, buildBlackCover } from './PageAnimator';
-import { group, picture, text, uiButton } from '../stage/StageSceneParts';
+import { group, picture, text, uiButton } from './sceneParts';
 import { TOP_UI_HEIGHT, buildTopUI, type TopUIManager } from '../rewards/TopUIManager';
 
 /** The warm cream behind a menu page. */

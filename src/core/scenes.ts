@@ -7,7 +7,7 @@ import { Component, createCanvas, director, Label, Node, ProgressBar, view } fro
 import { buildAudioManagerNode } from './audioNodes';
 import { DataManager } from './DataManager';
 import { LoadingScene } from './LoadingScene';
-import { loadingBar, panel, text, titleArt } from './sceneParts';
+import { loadingBar, panel, textNode, titleArt } from './sceneParts';
 import { fonts, palette } from '../art';
 import { STREET_H, STREET_W } from '../art/stage-cart';
 import { ServerManager, buildLoadingBlock } from './ServerManager';
@@ -91,7 +91,7 @@ export function buildLoadingScene(root: Node): void {
   const bar = loadingBar('LoadingBar', BAR_WIDTH, BAR_HEIGHT);
   bar.y = -100;
   canvas.addChild(bar);
-  const loadingText = text('Label_Loading', LOADING_TEXT.id, 36, palette.cream);
+  const loadingText = textNode('Label_Loading', LOADING_TEXT.id, 36, palette.cream);
   const loadingLabel = loadingText.getComponent(Label)!;
   loadingLabel.fontFamily = fonts.title;
   loadingLabel.outlineColor = palette.outline;
@@ -109,7 +109,7 @@ export function buildTransitionScene(root: Node): void {
   const canvas = createCanvas();
   root.addChild(canvas);
   canvas.addChild(panel('Background', 'ui/panel', view.designWidth, view.visibleHeight, '#f6d8a8'));
-  const tip = text('Label_Tip', TRANSITION_START_TEXT, 40, '#3a2418');
+  const tip = textNode('Label_Tip', TRANSITION_START_TEXT, 40, '#3a2418');
   tip.y = -260;
   const tipLabel = tip.getComponent(Label)!;
   tipLabel.overflow = 'wrap';

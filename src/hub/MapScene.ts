@@ -41,7 +41,7 @@ import { alertDot, bodyText, closeButton, fitInto, fixedText, lockBadge, popupRo
 import { buildBlackCover } from '../core/PageAnimator';
 import { SpriteHolder } from '../core/SpriteHolder';
 import { buildTopUI, TOP_UI_HEIGHT } from '../rewards/TopUIManager';
-import { bar, caption, clips, group, holder, picture, text, uiButton, type At } from '../stage/StageSceneParts';
+import { bar, caption, clips, group, holder, picture, text, uiButton, type At } from '../core/sceneParts';
 import { palette } from '../art';
 import { MapManager } from './MapManager';
 

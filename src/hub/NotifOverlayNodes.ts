@@ -47,7 +47,7 @@ import {
   type FixedText,
 } from '../core/menuKit';
 import { amountLabel, buildRewardIcon } from '../rewards/RewardIcon';
-import { clips, group, holder, picture, text } from '../stage/StageSceneParts';
+import { clips, group, holder, picture, text } from '../core/sceneParts';
 import { BANNER_UP } from './NotifBanners';
 import { NotifManager, WHATS_NEW_TEXT, WHATS_NEW_TEXT_EN, WHATS_NEW_TITLE, WHATS_NEW_TITLE_EN } from './NotifManager';
 import { ITEM_ICON_AT } from './RewardScreens';

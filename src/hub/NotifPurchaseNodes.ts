@@ -36,7 +36,7 @@ import { MENU_ART } from '../art/menu-art';
 import { REWARD_ART } from '../art/reward-art';
 import { SELECT_ART, UPGRADE_SIZE } from '../art/selection-art';
 import { bodyText, closeButton, fitInto, fixedText, KIT_TEXT, popupRoot, popupWindow, type FixedText } from '../core/menuKit';
-import { clips, group, holder, picture, text, uiButton } from '../stage/StageSceneParts';
+import { clips, group, holder, picture, text, uiButton } from '../core/sceneParts';
 import type { NotifManager } from './NotifManager';
 
 const W = 620;

@@ -45,7 +45,7 @@ import { alertDot, bodyText, closeButton, fitInto, fixedText, KIT_TEXT, lockBadg
 import { buildMenuScene } from '../core/menuScene';
 import { SpriteHolder } from '../core/SpriteHolder';
 import { ButtonUIAnimator } from '../core/ButtonUIAnimator';
-import { clips, group, holder, picture, text, uiButton } from '../stage/StageSceneParts';
+import { clips, group, holder, picture, text, uiButton } from '../core/sceneParts';
 import { menuDim } from './NotifPurchaseNodes';
 import { KadoView } from './KadoView';
 import { SelectionItemView } from './SelectionItemView';

@@ -28,7 +28,7 @@ import { ButtonUIAnimator } from '../core/ButtonUIAnimator';
 import { fitInto, fixedText, listRow, primaryButton, progressBar, secondaryButton, tabBar, type FixedText } from '../core/menuKit';
 import { buildMenuScene } from '../core/menuScene';
 import { HEADER_SETTINGS } from '../core/Constants';
-import { group, picture, text, uiButton, type At } from '../stage/StageSceneParts';
+import { group, picture, text, uiButton, type At } from '../core/sceneParts';
 import { CREDITS_TRAVEL, SettingsScreen } from './SettingsScreen';
 
 /** Texts of the scene itself, in both languages. */

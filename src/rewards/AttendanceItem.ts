@@ -20,7 +20,7 @@ import type { Reward, RewardOrBundle } from '../core/PlayerData';
 import { ServerManager } from '../core/ServerManager';
 import { alertDot, fitInto, fixedText, KIT_TEXT } from '../core/menuKit';
 import { LOCKED_POPUP_KIND, NotifManager } from '../hub/NotifManager';
-import { group, picture, text } from '../stage/StageSceneParts';
+import { group, picture, text } from '../core/sceneParts';
 import { CHARA_TYPES } from '../core/Constants';
 import { MissionManager } from './MissionManager';
 import { amountLabel, buildRewardIcon, fitRewardIcon, setRewardAmount, type RewardIcon } from './RewardIcon';

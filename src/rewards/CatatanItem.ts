@@ -21,7 +21,7 @@ import { CARD_H, CARD_W } from '../art/reward-art';
 import { DataManager } from '../core/DataManager';
 import { fitInto, fixedText, type FixedText } from '../core/menuKit';
 import { LOCKED_POPUP_KIND, NotifManager } from '../hub/NotifManager';
-import { group, picture, text } from '../stage/StageSceneParts';
+import { group, picture, text } from '../core/sceneParts';
 import { CharaManager } from '../story/CharaManager';
 import { CATATAN_REWARD, CATATAN_REWARD_EX, CATATAN_TIERS, CATATAN_UNLOCK, type CatatanUnlock } from './MissionData';
 import { MissionManager } from './MissionManager';

@@ -28,7 +28,7 @@ import { SHOP_ART } from '../art/shop-art';
 import { KIT_SIZE, bodyText, closeButton, fitInto, fixedText, listRow, popupRoot, popupWindow, primaryButton, progressBar } from '../core/menuKit';
 import { DropInPopups, menuDim } from '../core/DropInPopup';
 import { buildMenuScene } from '../core/menuScene';
-import { picture, text } from '../stage/StageSceneParts';
+import { picture, text } from '../core/sceneParts';
 import { buildCatatanItem, buildCatatanTier, CATATAN_SCENE } from './CatatanItem';
 import { CatatanScreen } from './CatatanScreen';
 import { trackList, verticalRail } from './trackKit';

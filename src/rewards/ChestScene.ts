@@ -33,7 +33,7 @@ import { MENU_ART } from '../art/menu-art';
 import { CARD_H, CARD_W, REWARD_ART } from '../art/reward-art';
 import { SHOP_ART } from '../art/shop-art';
 import { fitInto, fixedText, primaryButton } from '../core/menuKit';
-import { clips, group, picture, text } from '../stage/StageSceneParts';
+import { clips, group, picture, text } from '../core/sceneParts';
 import { ChestScreen } from './ChestScreen';
 import { CHEST_SCENE, CHEST_SCREEN_NODE } from './ShopManager';
 

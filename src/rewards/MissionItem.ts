@@ -18,7 +18,7 @@ import { MENU_ART } from '../art/menu-art';
 import { MISSION_ICON_SIZE } from '../art/mission-art';
 import { ServerManager } from '../core/ServerManager';
 import { adBadge, fitInto, fixedText, KIT_TEXT, listRow, progressBar } from '../core/menuKit';
-import { group, picture, text, uiButton } from '../stage/StageSceneParts';
+import { group, picture, text, uiButton } from '../core/sceneParts';
 import { MissionManager } from './MissionManager';
 import { tellClaimRefused } from './RewardItem';
 

@@ -25,7 +25,7 @@ import { MENU_ART } from '../art/menu-art';
 import { SPIN_ART } from '../art/spin-art';
 import { alertDot, bodyText, fitInto, fixedText, KIT_SIZE, KIT_TEXT, listRow, primaryButton, progressBar, tabBar } from '../core/menuKit';
 import { buildMenuScene } from '../core/menuScene';
-import { group, picture } from '../stage/StageSceneParts';
+import { group, picture } from '../core/sceneParts';
 import { AttendanceItem, DAY_CARD_SIZE, buildAttendanceItem, buildAttendanceSP } from './AttendanceItem';
 import { MISSION_ROW_SIZE, buildMissionItem } from './MissionItem';
 import { MISI_ROW_STEP, MissionScreen } from './MissionScreen';

@@ -16,7 +16,7 @@ import { PLAYERBADGE_COLOR } from '../core/Constants';
 import { fixedText, listRow } from '../core/menuKit';
 import { drawPlayerBadge } from '../hub/NotifBanners';
 import { LOCKED_POPUP_KIND } from '../hub/NotifManager';
-import { holder, picture, text } from '../stage/StageSceneParts';
+import { holder, picture, text } from '../core/sceneParts';
 import { JALUR_REWARD } from './MissionData';
 import { MissionManager } from './MissionManager';
 import { buildTrackCell, sendJalur, type TrackTap } from './trackKit';

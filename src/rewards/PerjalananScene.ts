@@ -24,7 +24,7 @@ import { palette } from '../art';
 import { TRACK_ART } from '../art/track-art';
 import { bodyText, fitInto, fixedText, primaryButton, type FixedText } from '../core/menuKit';
 import { buildMenuScene } from '../core/menuScene';
-import { picture, text } from '../stage/StageSceneParts';
+import { picture, text } from '../core/sceneParts';
 import { trackSceneResources } from './CatatanScene';
 import { JALUR_RAIL_X, JALUR_SCENE, buildPerjalananItem } from './PerjalananItem';
 import { JALUR_MOVE_Y, JALUR_START_Y, PerjalananScreen } from './PerjalananScreen';

@@ -20,7 +20,7 @@ import { DataManager } from '../core/DataManager';
 import type { Reward } from '../core/PlayerData';
 import { SpriteHolder } from '../core/SpriteHolder';
 import { CURRENCY_ICONS, KIT_TEXT, listRow, type At } from '../core/menuKit';
-import { group, holder, picture, text } from '../stage/StageSceneParts';
+import { group, holder, picture, text } from '../core/sceneParts';
 import { CARD_H, CARD_W, REWARD_ART } from '../art/reward-art';
 import { CHARA_DATA } from '../story/CharaData';
 import { NotifManager } from '../hub/NotifManager';

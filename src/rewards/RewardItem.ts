@@ -19,7 +19,7 @@ import type { Reward } from '../core/PlayerData';
 import { ServerManager } from '../core/ServerManager';
 import { alertDot } from '../core/menuKit';
 import { LOCKED_POPUP_KIND, NotifManager } from '../hub/NotifManager';
-import { picture } from '../stage/StageSceneParts';
+import { picture } from '../core/sceneParts';
 import { MissionManager } from './MissionManager';
 import { fitRewardIcon, rewardTile, setRewardAmount, type RewardIcon } from './RewardIcon';
 

@@ -50,7 +50,7 @@ import {
   type FixedText,
 } from '../core/menuKit';
 import type { ShopOffer } from '../core/PlayerData';
-import { group, picture, text } from '../stage/StageSceneParts';
+import { group, picture, text } from '../core/sceneParts';
 import { PackItem } from './PackItem';
 import { amountLabel, buildRewardIcon } from './RewardIcon';
 import { PRICE_TYPES, SHOP_CHEST, SHOP_COIN, SHOP_ENERGY, SHOP_SCROLL, SHOP_ZAZAREZ } from './ShopData';

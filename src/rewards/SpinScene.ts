@@ -26,7 +26,7 @@ import { CHARA_TYPES } from '../core/Constants';
 import { fitInto, fixedText, KIT_TEXT } from '../core/menuKit';
 import { buildMenuScene } from '../core/menuScene';
 import { figureArt } from '../stage/CustomerNodes';
-import { group, holder, picture, text } from '../stage/StageSceneParts';
+import { group, holder, picture, text } from '../core/sceneParts';
 import { buildRewardIcon } from './RewardIcon';
 import { SpinScreen } from './SpinScreen';
 

@@ -20,7 +20,7 @@ import { TIME_VALUES, VALUES } from '../core/Constants';
 import { DataManager } from '../core/DataManager';
 import { setSceneTopBar, getSceneTopBar } from '../core/Rewards';
 import { clockText } from '../stage/StageManager';
-import { bar, group, picture, text, uiButton } from '../stage/StageSceneParts';
+import { bar, group, picture, text, uiButton } from '../core/sceneParts';
 import { SHOP_SCROLL } from './ShopData';
 import { ShopManager } from './ShopManager';
 

@@ -9,7 +9,7 @@
 import type { Node } from '../engine';
 import { NOTIF_ART } from '../art/reward-art';
 import { alertDot, fitInto, fixedText, KIT_SIZE, KIT_TEXT, listRow, primaryButton, progressBar, scrollList } from '../core/menuKit';
-import { holder, picture, text } from '../stage/StageSceneParts';
+import { holder, picture, text } from '../core/sceneParts';
 import { AchievementItem } from './AchievementItem';
 import { AchievementScreen } from './AchievementScreen';
 import { amountLabel, buildRewardIcon } from './RewardIcon';

@@ -20,7 +20,7 @@ import { ServerManager } from '../core/ServerManager';
 import { alertDot, fitInto, fixedText, type At } from '../core/menuKit';
 import { leaveMenuSimple } from '../core/menuScene';
 import { NotifManager, type LockedPopupKind } from '../hub/NotifManager';
-import { group, picture } from '../stage/StageSceneParts';
+import { group, picture } from '../core/sceneParts';
 import { creditedLook } from './MissionData';
 import { TRACK_CLAIM } from './MissionManager';
 import { tapTarget } from './RewardItem';

@@ -30,7 +30,7 @@ import { CLIP_GLAD, CLIP_SAD, ResultView, STAR_CLIP_PREFIX, WAIT_OUTLINE } from 
 import { StackLayout } from '../core/StackLayout';
 import { CountdownPill } from './CountdownPill';
 import { EnergyCounter } from './EnergyCounter';
-import { adMark, caption, group, holder, picture, text, type At, type TextStyle } from './StageSceneParts';
+import { adMark, caption, group, holder, picture, text, type At, type TextStyle } from '../core/sceneParts';
 
 /** Centre of every popup box. */
 export const BOX_Y = 60;

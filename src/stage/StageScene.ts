@@ -28,7 +28,7 @@ import { buildCart, linkStations, type StationRefs } from './StageSceneStations'
 import { cartSetOf } from './CartLayout';
 import { DataManager } from '../core/DataManager';
 import { STREET_H } from '../art/stage-cart';
-import { group, holder, picture } from './StageSceneParts';
+import { group, holder, picture } from '../core/sceneParts';
 
 export const STAGE_SCENES = ['Stage_Gorum', 'Stage_Zirero'] as const;
 

@@ -28,7 +28,7 @@ import { buildComboPop } from './ComboPop';
 import { IntroView, THREE_ROWS } from './IntroView';
 import type { StageLayout } from './StageSceneLayout';
 import type { StageManager } from './StageManager';
-import { adMark, bar, caption, clips, dimLayer, group, holder, particles, picture, text, textButton, uiButton } from './StageSceneParts';
+import { adMark, bar, caption, clips, dimLayer, group, holder, particles, picture, text, textButton, uiButton } from '../core/sceneParts';
 
 /** Looks of the target icon by TARGET_TIPE (coin, heart, dish), the limit icon (customers, time) and the forbidden event. */
 export const TARGET_ICONS = ['stage/icon/coin', 'stage/icon/heart', 'stage/icon/dish'];

@@ -34,7 +34,7 @@ import { SpriteHolder } from '../core/SpriteHolder';
 import { bagPicture, foodPicture, FOOD_SIZE, PLATE_LAYERS, wokContentPicture } from '../art/stage-art';
 import { FOOD_STATES_GORUM, FOOD_STATES_ZIRERO } from '../core/Constants';
 import type { StageLayout } from './StageSceneLayout';
-import { bar, clips, group, holder, particles, picture } from './StageSceneParts';
+import { bar, clips, group, holder, particles, picture } from '../core/sceneParts';
 import { BASE_SCALE, FULL_CART, planCart, type CartPlan, type CartSet, type Place } from './CartLayout';
 import { attachStations } from './stationNodes';
 

@@ -45,7 +45,7 @@ import {
   setButtonUsable,
   tabBar,
 } from '../core/menuKit';
-import { group, holder, picture, text, uiButton } from '../stage/StageSceneParts';
+import { group, holder, picture, text, uiButton } from '../core/sceneParts';
 import { MENU_ART } from '../art/menu-art';
 import { buildAchievementTab } from '../rewards/achievementNodes';
 import { buildCharaTab } from './charaTabNodes';

@@ -48,7 +48,7 @@ import {
   tabBar,
   type ScrollList,
 } from '../core/menuKit';
-import { group, holder, picture, text, uiButton } from '../stage/StageSceneParts';
+import { group, holder, picture, text, uiButton } from '../core/sceneParts';
 import { HERO } from './CharaManager';
 import { ImageItem } from './ImageItem';
 import { ProfileScreen } from './ProfileScreen';

@@ -41,7 +41,7 @@ import {
   secondaryButton,
   type ScrollList,
 } from '../core/menuKit';
-import { group, picture, text } from '../stage/StageSceneParts';
+import { group, picture, text } from '../core/sceneParts';
 import { CHARA_RUDUZ } from './CharaData';
 import { CharaItem } from './CharaItem';
 import { CharaScreen } from './CharaScreen';

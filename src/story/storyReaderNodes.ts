@@ -36,7 +36,7 @@ import {
 import { BGMToggle } from '../core/BGMToggle';
 import { DIALOG_PRICE } from '../core/Constants';
 import { SFXToggle } from '../core/SFXToggle';
-import { bar, caption, group, holder, picture, text, uiButton, type TextStyle } from '../stage/StageSceneParts';
+import { bar, caption, group, holder, picture, text, uiButton, type TextStyle } from '../core/sceneParts';
 import type { DialogManager } from './DialogManager';
 
 /** The title of the normal-ending popup, the same in both languages. */
