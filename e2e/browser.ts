@@ -57,19 +57,3 @@ export function inside(r: PageRect | null, page: { width: number; height: number
   expect(r!.y + r!.height, `${what} bottom`).toBeLessThanOrEqual(page.height + 1);
 }
 
-/**
- * A screenshot of what the game shows now, for a page that runs with drawing off: drawing is
- * switched on for two frames and the picture, and off again.
- */
-export async function drawnShot(g: GamePage, name: string): Promise<string> {
-  await g.page.evaluate(
-    () =>
-      new Promise<void>((done) => {
-        window.__engine!.setDrawing(true);
-        requestAnimationFrame(() => requestAnimationFrame(() => done()));
-      }),
-  );
-  const file = await g.screenshot(name);
-  await g.page.evaluate(() => window.__engine!.setDrawing(false));
-  return file;
-}

@@ -14,11 +14,12 @@
  * Screenshots: test-output/journey/<size>-<nn>-<screen>.png.
  */
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeBrowser, drawnShot, rectOf, startGameSession, textOf, type GamePage, type GameSession } from './browser';
+import { describeBrowser, rectOf, startGameSession, textOf, type GamePage, type GameSession } from './browser';
 import { look, lookPaths, viewOf } from './stageLook';
 import { LOCAL_DATA_KEY, PLAYER_DATA_KEY } from '../src/core/DataManager';
 import { planTap } from '../src/testing/stageBotPlan';
 import { seasoned } from '../src/stage/Bumbu';
+import { readSaved } from '../src/testing/saves';
 
 /** Longest wait for a page to start on a busy machine. */
 const START = 60_000;
@@ -39,11 +40,17 @@ const WIN_BOX = `${RESULT}/Popup_Win/Box`;
 const HYPERLINK = `${WIN_BOX}/Hyperlink`;
 const BACK = 'Canvas/Button_Back';
 const PLAYER_TABS = 'Canvas/Main/Tabs';
+const NEXT_LEVEL = 'Canvas/Popup/Popup_Stage';
+const RATING = 'CanvasTop/NotifManager/Popup_RateUs';
 
 /** What a tap must lead to: a scene, and a node that shows in it. */
 interface Sight {
   scene: string;
   node?: string;
+  /** a scene shown on the way (the Transition's loading screen), which answers the tap in time */
+  via?: string;
+  /** a node that no longer shows (a popup closed) */
+  gone?: string;
 }
 
 /** One run of the journey: its page, its size and what it measured. */
@@ -52,7 +59,7 @@ interface Journey {
   size: Size;
   shots: number;
   /** each screen's slowest answer to a tap (s) and worst frame work in its steady window (ms) */
-  figures: Array<{ screen: string; response?: number; worstFrameMs?: number }>;
+  figures: Array<{ screen: string; response?: number; firstFrameMs?: number; worstFrameMs?: number }>;
   /** real time the current sight came at */
   sightAt: number;
 }
@@ -65,12 +72,17 @@ async function tapAt(g: GamePage, x: number, y: number): Promise<void> {
 
 async function tapNode(g: GamePage, path: string): Promise<void> {
   const r = await rectOf(g, path);
-  if (!r?.active) throw new Error(`"${path}" is not on screen (scene ${await g.page.evaluate(() => window.__engine!.sceneName)})`);
+  if (!r?.active) throw new Error(`"${path}" is not on screen (${JSON.stringify(r)}, scene ${await g.page.evaluate(() => window.__engine!.sceneName)})`);
   await tapAt(g, r.x + r.width / 2, r.y + r.height / 2);
 }
 
-const seen = (g: GamePage, sight: Sight) =>
-  g.page.evaluate(({ scene, node }) => window.__engine!.sceneName === scene && (!node || window.__engine!.nodeRect(node)?.active === true), sight);
+const seen = (g: GamePage, sight: Sight, onTheWay = false) =>
+  g.page.evaluate(
+    ({ scene, node, via, gone, onTheWay }) =>
+      (onTheWay && window.__engine!.sceneName === via) ||
+      (window.__engine!.sceneName === scene && (!node || window.__engine!.nodeRect(node)?.active === true) && (!gone || window.__engine!.nodeRect(gone)?.active !== true)),
+    { ...sight, onTheWay },
+  );
 
 /**
  * Taps a node and runs the game on in short steps until what the tap leads to shows; fails when
@@ -80,7 +92,7 @@ async function tapTo(j: Journey, path: string, sight: Sight, what = sight.node ?
   await tapNode(j.g, path);
   const t0 = Date.now();
   let ran = 0;
-  while (!(await seen(j.g, sight))) {
+  while (!(await seen(j.g, sight, true))) {
     const took = (Date.now() - t0) / 1000 + ran;
     if (took > RESPONSE_SECONDS) throw new Error(`${j.size.name}: tapping "${path}" did not bring ${what} within ${RESPONSE_SECONDS} s (${took.toFixed(2)} s, scene ${await j.g.page.evaluate(() => window.__engine!.sceneName)})`);
     await advance(j.g, 0.1);
@@ -89,29 +101,42 @@ async function tapTo(j: Journey, path: string, sight: Sight, what = sight.node ?
   j.sightAt = Date.now();
   const took = (j.sightAt - t0) / 1000 + ran;
   j.figures.push({ screen: what, response: Number(took.toFixed(2)) });
+  if (sight.via) await runUntil(j, sight, 20, what);
   return took;
 }
 
 /**
- * A screen settled: its opening motion run at once, then, a second after it came, the page draws
- * for a short window whose worst frame work must stay under 100 ms; the screenshot is taken then.
+ * A screen settled: its opening motion run at once, then the page draws it (its first drawn frames
+ * build its pictures) and the screenshot is taken; a second after its first drawn frame, the page
+ * draws on for a short window whose worst frame work must stay under 100 ms.
  */
 async function settle(j: Journey, screen: string): Promise<void> {
   await advance(j.g, 1);
-  await j.g.page.evaluate(() => window.__engine!.setDrawing(true));
-  const rest = j.sightAt + 1000 - Date.now();
+  const first = await j.g.page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        window.__engine!.resetStats();
+        window.__engine!.setDrawing(true);
+        requestAnimationFrame(() => requestAnimationFrame(() => done(window.__engine!.stats().worstWorkMs)));
+      }),
+  );
+  const drawnAt = Date.now();
+  j.shots++;
+  await j.g.screenshot(`journey/${j.size.name}-${String(j.shots).padStart(2, '0')}-${screen}`);
+  const rest = drawnAt + 1000 - Date.now();
   if (rest > 0) await j.g.page.waitForTimeout(rest);
   const stats = await j.g.page.evaluate(
     (ms) =>
       new Promise<{ worstWorkMs: number; frames: number }>((done) => {
         window.__engine!.resetStats();
-        setTimeout(() => done(window.__engine!.stats()), ms);
+        setTimeout(() => {
+          done(window.__engine!.stats());
+          window.__engine!.setDrawing(false);
+        }, ms);
       }),
     STEADY_WINDOW_MS,
   );
-  j.shots++;
-  await drawnShot(j.g, `journey/${j.size.name}-${String(j.shots).padStart(2, '0')}-${screen}`);
-  j.figures.push({ screen, worstFrameMs: Math.round(stats.worstWorkMs) });
+  j.figures.push({ screen, firstFrameMs: Math.round(first), worstFrameMs: Math.round(stats.worstWorkMs) });
   expect(stats.frames, `${screen}: frames drawn in the window`).toBeGreaterThan(0);
   expect(stats.worstWorkMs, `${screen}: worst frame after its first second`).toBeLessThanOrEqual(FRAME_MS);
 }
@@ -206,7 +231,7 @@ async function records(g: GamePage): Promise<{ player: Record<string, unknown>; 
 
 function parseRecord(text: string | null): Record<string, unknown> {
   expect(text, 'a saved record').toBeTruthy();
-  return JSON.parse(text!) as Record<string, unknown>;
+  return readSaved<Record<string, unknown>>(text!);
 }
 
 /**
@@ -220,15 +245,22 @@ async function reloadInto(j: Journey, sight: Sight, what: string): Promise<void>
   await j.g.page.evaluate(() => window.__engine!.setDrawing(false));
   await runUntil(j, sight, 30, `${what} after the reload`);
   const after = await records(j.g);
-  expect(comparable(after.local), `${what}: the local record after the reload`).toEqual(comparable(before.local));
-  expect(comparable(after.player), `${what}: the player record after the reload`).toEqual(comparable(before.player));
+  expect(after.local, `${what}: the local record after the reload`).toEqual(comparable(before.local, albumLength(after.local)));
+  expect(after.player, `${what}: the player record after the reload`).toEqual(before.player);
 }
 
-/** Fields a start-up writes anew (times of this launch). */
-const STARTUP_FIELDS = new Set<string>([]);
-function comparable(record: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(record).filter(([k]) => !STARTUP_FIELDS.has(k)));
+/**
+ * A record as a start-up leaves it, for comparing: a first start's new record keeps the hero's
+ * album at its old length and the next start brings it up to the chapter's illustrations (zeros).
+ */
+function comparable(record: Record<string, unknown>, album = 0): Record<string, unknown> {
+  const copy = JSON.parse(JSON.stringify(record)) as Record<string, any>;
+  const images = copy.ruduzData?.imageUnlock as number[] | undefined;
+  while (images && images.length < album) images.push(0);
+  return copy;
 }
+
+const albumLength = (record: Record<string, any>): number => record.ruduzData?.imageUnlock?.length ?? 0;
 
 // ---------------------------------------------------------------- the journey
 
@@ -245,7 +277,7 @@ async function onboarding(j: Journey): Promise<void> {
   await settle(j, 'stage-1-tutorial');
   await playStage(j, 400);
   await settle(j, 'stage-1-won');
-  await leaveWin(j, { scene: 'Story' }, 'second chapter');
+  await leaveWin(j, { scene: 'Story', via: 'Transition' }, 'second chapter');
   await settle(j, 'chapter-2');
 
   if (j.size.reload === 'chapter') {
@@ -270,10 +302,79 @@ async function onboarding(j: Journey): Promise<void> {
   await settle(j, 'stage-2-tutorial');
   await playStage(j, 400);
   await settle(j, 'stage-2-won');
-  await leaveWin(j, { scene: 'Stage_Selection' }, 'stage selection after stage 2');
-  await settle(j, 'selection-after-stage-2');
+  // the win leads back to the stage selection: the star won lights up in the level's popup, the
+  // popup closes by itself and the rating question follows
+  await leaveWin(j, { scene: 'Stage_Selection', node: NEXT_LEVEL, via: 'Transition' }, 'stage selection after stage 2');
+  await settle(j, 'selection-star-replay');
+  await runUntil(j, { scene: 'Stage_Selection', node: `${RATING}/Popup` }, 10, 'rating question');
+  await settle(j, 'rating-question');
+  await tapTo(j, `${RATING}/Popup/Button_Close`, { scene: 'Stage_Selection', gone: `${RATING}/Popup` }, 'rating question closed');
   await tapTo(j, BACK, { scene: 'Map' }, 'home map');
   await settle(j, 'map');
+}
+
+/** A screen the map leads to: the tap that opens it, the scene and a node of it, its screenshot's name. */
+interface Stop {
+  tap: string;
+  sight: Sight;
+  shot?: string;
+}
+
+const MAP: Sight = { scene: 'Map', node: 'Canvas/Button_Player' };
+const PLAYER = (content: string): Sight => ({ scene: 'Player', node: `Canvas/Main/${content}` });
+const PROFILE = 'Canvas/Main/Content_Profile';
+const CHEST_OPEN = 'Canvas/Screen_Open';
+const CHEST_RESULT = 'Canvas/Screen_Result';
+
+/** Every screen the home map leads to, and the way back each time: taps in order. */
+const TOUR: Stop[] = [
+  { tap: 'Canvas/Button_Player', sight: PLAYER('Content_Profile'), shot: 'player-hub' },
+  { tap: `${PROFILE}/Catatan/Entry_0/Button`, sight: { scene: 'Catatan', node: 'Canvas/Main' }, shot: 'level-notes' },
+  { tap: BACK, sight: PLAYER('Content_Profile') },
+  { tap: `${PROFILE}/Jalur/Button`, sight: { scene: 'Jalur', node: 'Canvas/Main' }, shot: 'journey' },
+  { tap: BACK, sight: PLAYER('Content_Profile') },
+  { tap: `${PLAYER_TABS}/Tab_2`, sight: PLAYER('Content_Achv'), shot: 'achievements' },
+  { tap: BACK, sight: MAP },
+  { tap: 'Canvas/Button_Story', sight: PLAYER('Content_Chara'), shot: 'characters' },
+  { tap: 'Canvas/Main/Content_Chara/view/content/Row_Ruduz/Button_Story', sight: { scene: 'Character', node: 'Canvas/Main/Profile' }, shot: 'profile' },
+  { tap: 'Canvas/Main/Tabs/Tab_Album', sight: { scene: 'Character', node: 'Canvas/Main/Content_Album' }, shot: 'album' },
+  { tap: BACK, sight: PLAYER('Content_Chara') },
+  { tap: BACK, sight: MAP },
+  { tap: 'Canvas/Button_Daily', sight: { scene: 'Mission', node: 'Canvas/Main/Content_Misi' }, shot: 'mission' },
+  { tap: 'Canvas/Main/Tabs/Tab_Gift', sight: { scene: 'Mission', node: 'Canvas/Main/Content_Gift' }, shot: 'attendance' },
+  { tap: BACK, sight: MAP },
+  { tap: 'Canvas/Button_Spin', sight: { scene: 'Rovizuz', node: 'Canvas/Main/Wheel' }, shot: 'wheel' },
+  { tap: BACK, sight: MAP },
+  { tap: 'Canvas/Button_Shop', sight: { scene: 'Shop', node: 'Canvas/Main/Page' }, shot: 'shop' },
+  { tap: 'Canvas/Main/Page/Content/Section_Chest/Goods/Chest_0/Button_Buy', sight: { scene: 'Chest', node: CHEST_OPEN }, shot: 'chest' },
+];
+const TOUR_END: Stop[] = [
+  { tap: BACK, sight: MAP },
+  { tap: 'Canvas/Button_Settings', sight: { scene: 'Settings', node: 'Canvas/Main' }, shot: 'settings' },
+  { tap: BACK, sight: MAP },
+];
+
+async function stops(j: Journey, list: Stop[]): Promise<void> {
+  for (const stop of list) {
+    await tapTo(j, stop.tap, stop.sight);
+    if (stop.shot) await settle(j, stop.shot);
+  }
+}
+
+/** From the home map into every screen and back. */
+async function tour(j: Journey): Promise<void> {
+  // a reload on the map comes back to the map, the records as they were
+  await reloadInto(j, MAP, 'the home map');
+  await stops(j, TOUR);
+  // the chest shows its cards one tap at a time, then the grid; a tap on the grid goes back to the shop
+  for (let taps = 0; !(await rectOf(j.g, CHEST_RESULT))?.active; taps++) {
+    if (taps > 8) throw new Error(`${j.size.name}: the chest never shows its result`);
+    await tapNode(j.g, CHEST_OPEN);
+    await advance(j.g, 1.1);
+  }
+  await settle(j, 'chest-result');
+  await tapTo(j, CHEST_RESULT, { scene: 'Shop', node: 'Canvas/Main/Page' });
+  await stops(j, TOUR_END);
 }
 
 /** One tap on what the dialogue waits for, so the reload comes in the middle of it. */
@@ -306,6 +407,7 @@ describeBrowser('a new player’s journey by touch in Chromium', () => {
     const j: Journey = { g, size, shots: 0, figures: [], sightAt: Date.now() };
     try {
       await onboarding(j);
+      await tour(j);
       g.assertNoErrors();
     } finally {
       console.log(`${size.name}: ${JSON.stringify(j.figures)}`);
