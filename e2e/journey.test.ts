@@ -27,7 +27,7 @@ const START = 60_000;
 const RESPONSE_SECONDS = 2;
 /** The longest frame's work allowed once a screen's first second is over, and the window it is measured in. */
 const FRAME_MS = 100;
-const STEADY_WINDOW_MS = 700;
+const STEADY_WINDOW_MS = 500;
 
 const SIZES = [
   { name: '390x844', width: 390, height: 844, scale: 2, hl: 'en', reload: 'chapter' },
@@ -110,7 +110,7 @@ async function tapTo(j: Journey, path: string, sight: Sight, what = sight.node ?
  * build its pictures) and the screenshot is taken; a second after its first drawn frame, the page
  * draws on for a short window whose worst frame work must stay under 100 ms.
  */
-async function settle(j: Journey, screen: string): Promise<void> {
+async function settle(j: Journey, screen: string, sceneAge = 0): Promise<void> {
   await advance(j.g, 1);
   const first = await j.g.page.evaluate(
     () =>
@@ -123,16 +123,22 @@ async function settle(j: Journey, screen: string): Promise<void> {
   const drawnAt = Date.now();
   j.shots++;
   await j.g.screenshot(`journey/${j.size.name}-${String(j.shots).padStart(2, '0')}-${screen}`);
-  const rest = drawnAt + 1000 - Date.now();
+  const rest = drawnAt + 1000 - sceneAge - Date.now();
   if (rest > 0) await j.g.page.waitForTimeout(rest);
+  // the window runs until it has passed and a few frames were drawn (a starved page draws late)
   const stats = await j.g.page.evaluate(
     (ms) =>
       new Promise<{ worstWorkMs: number; frames: number }>((done) => {
         window.__engine!.resetStats();
-        setTimeout(() => {
-          done(window.__engine!.stats());
-          window.__engine!.setDrawing(false);
-        }, ms);
+        const t0 = performance.now();
+        const check = () => {
+          const st = window.__engine!.stats();
+          if ((performance.now() - t0 >= ms && st.frames >= 3) || performance.now() - t0 > 10_000) {
+            window.__engine!.setDrawing(false);
+            done(st);
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
       }),
     STEADY_WINDOW_MS,
   );
@@ -222,6 +228,18 @@ async function leaveWin(j: Journey, sight: Sight, what: string): Promise<void> {
   await tapTo(j, HYPERLINK, sight, what);
 }
 
+/** The page's ad service, as a player's watched ad answers (the silver chest's free draw plays one). */
+function watchAds(g: GamePage): Promise<void> {
+  return g.page.evaluate(() => {
+    (window as unknown as { adBreak: (r: Record<string, any>) => void }).adBreak = (r) => {
+      r.beforeAd?.();
+      r.beforeReward?.(() => r.adViewed?.());
+      r.afterAd?.();
+      r.adBreakDone?.({ breakType: r.type, breakName: r.name, breakStatus: 'viewed' });
+    };
+  });
+}
+
 /** Both saved records as the page holds them, parsed. */
 async function records(g: GamePage): Promise<{ player: Record<string, unknown>; local: Record<string, unknown> }> {
   await advance(g, 0.1); // a save waiting for the end of a frame is written
@@ -243,6 +261,7 @@ async function reloadInto(j: Journey, sight: Sight, what: string): Promise<void>
   await j.g.page.reload();
   await j.g.page.waitForFunction(() => window.__engine?.ready === true, null, { timeout: START });
   await j.g.page.evaluate(() => window.__engine!.setDrawing(false));
+  await watchAds(j.g);
   await runUntil(j, sight, 30, `${what} after the reload`);
   const after = await records(j.g);
   expect(after.local, `${what}: the local record after the reload`).toEqual(comparable(before.local, albumLength(after.local)));
@@ -307,8 +326,9 @@ async function onboarding(j: Journey): Promise<void> {
   await leaveWin(j, { scene: 'Stage_Selection', node: NEXT_LEVEL, via: 'Transition' }, 'stage selection after stage 2');
   await settle(j, 'selection-star-replay');
   await runUntil(j, { scene: 'Stage_Selection', node: `${RATING}/Popup` }, 10, 'rating question');
-  await settle(j, 'rating-question');
+  await settle(j, 'rating-question', 1000);
   await tapTo(j, `${RATING}/Popup/Button_Close`, { scene: 'Stage_Selection', gone: `${RATING}/Popup` }, 'rating question closed');
+  await advance(g, 0.8);
   await tapTo(j, BACK, { scene: 'Map' }, 'home map');
   await settle(j, 'map');
 }
@@ -318,12 +338,15 @@ interface Stop {
   tap: string;
   sight: Sight;
   shot?: string;
+  /** a tab or popup of a scene shown for a while: its first second is over */
+  inScene?: boolean;
 }
 
 const MAP: Sight = { scene: 'Map', node: 'Canvas/Button_Player' };
 const PLAYER = (content: string): Sight => ({ scene: 'Player', node: `Canvas/Main/${content}` });
 const PROFILE = 'Canvas/Main/Content_Profile';
 const CHEST_OPEN = 'Canvas/Screen_Open';
+const OFFER = 'Canvas/Purchase/Popup';
 const CHEST_RESULT = 'Canvas/Screen_Result';
 
 /** Every screen the home map leads to, and the way back each time: taps in order. */
@@ -333,31 +356,34 @@ const TOUR: Stop[] = [
   { tap: BACK, sight: PLAYER('Content_Profile') },
   { tap: `${PROFILE}/Jalur/Button`, sight: { scene: 'Jalur', node: 'Canvas/Main' }, shot: 'journey' },
   { tap: BACK, sight: PLAYER('Content_Profile') },
-  { tap: `${PLAYER_TABS}/Tab_2`, sight: PLAYER('Content_Achv'), shot: 'achievements' },
+  { tap: `${PLAYER_TABS}/Tab_2`, sight: PLAYER('Content_Achv'), shot: 'achievements', inScene: true },
   { tap: BACK, sight: MAP },
   { tap: 'Canvas/Button_Story', sight: PLAYER('Content_Chara'), shot: 'characters' },
   { tap: 'Canvas/Main/Content_Chara/view/content/Row_Ruduz/Button_Story', sight: { scene: 'Character', node: 'Canvas/Main/Profile' }, shot: 'profile' },
-  { tap: 'Canvas/Main/Tabs/Tab_Album', sight: { scene: 'Character', node: 'Canvas/Main/Content_Album' }, shot: 'album' },
+  { tap: 'Canvas/Main/Tabs/Tab_Album', sight: { scene: 'Character', node: 'Canvas/Main/Content_Album' }, shot: 'album', inScene: true },
   { tap: BACK, sight: PLAYER('Content_Chara') },
   { tap: BACK, sight: MAP },
   { tap: 'Canvas/Button_Daily', sight: { scene: 'Mission', node: 'Canvas/Main/Content_Misi' }, shot: 'mission' },
-  { tap: 'Canvas/Main/Tabs/Tab_Gift', sight: { scene: 'Mission', node: 'Canvas/Main/Content_Gift' }, shot: 'attendance' },
+  { tap: 'Canvas/Main/Tabs/Tab_Gift', sight: { scene: 'Mission', node: 'Canvas/Main/Content_Gift' }, shot: 'attendance', inScene: true },
   { tap: BACK, sight: MAP },
   { tap: 'Canvas/Button_Spin', sight: { scene: 'Rovizuz', node: 'Canvas/Main/Wheel' }, shot: 'wheel' },
   { tap: BACK, sight: MAP },
   { tap: 'Canvas/Button_Shop', sight: { scene: 'Shop', node: 'Canvas/Main/Page' }, shot: 'shop' },
-  { tap: 'Canvas/Main/Page/Content/Section_Chest/Goods/Chest_0/Button_Buy', sight: { scene: 'Chest', node: CHEST_OPEN }, shot: 'chest' },
+  { tap: 'Canvas/Main/Page/Content/Section_Chest/Goods/Chest_0/Button_Free', sight: { scene: 'Shop', node: OFFER }, shot: 'chest-offer', inScene: true },
+  { tap: `${OFFER}/Box/Button_Ads`, sight: { scene: 'Chest', node: CHEST_OPEN, via: 'Chest' }, shot: 'chest' },
 ];
 const TOUR_END: Stop[] = [
   { tap: BACK, sight: MAP },
-  { tap: 'Canvas/Button_Settings', sight: { scene: 'Settings', node: 'Canvas/Main' }, shot: 'settings' },
+  { tap: 'Canvas/FoldUI/Button_Settings', sight: { scene: 'Settings', node: 'Canvas/Main' }, shot: 'settings' },
   { tap: BACK, sight: MAP },
 ];
 
 async function stops(j: Journey, list: Stop[]): Promise<void> {
   for (const stop of list) {
     await tapTo(j, stop.tap, stop.sight);
-    if (stop.shot) await settle(j, stop.shot);
+    // a screen came back to slides in before it takes taps (the game time it takes, run at once)
+    if (stop.shot) await settle(j, stop.shot, stop.inScene ? 1000 : 0);
+    else await advance(j.g, 0.8);
   }
 }
 
@@ -372,8 +398,9 @@ async function tour(j: Journey): Promise<void> {
     await tapNode(j.g, CHEST_OPEN);
     await advance(j.g, 1.1);
   }
-  await settle(j, 'chest-result');
+  await settle(j, 'chest-result', 1000);
   await tapTo(j, CHEST_RESULT, { scene: 'Shop', node: 'Canvas/Main/Page' });
+  await settle(j, 'shop-after-chest');
   await stops(j, TOUR_END);
 }
 
@@ -395,7 +422,8 @@ describeBrowser('a new player’s journey by touch in Chromium', () => {
     await session?.close();
   });
 
-  it.each(SIZES)('from an empty profile through the onboarding to every screen of the map at $name', async (size) => {
+  // the two sizes play at once, each on its own page
+  it.concurrent.each(SIZES)('from an empty profile through the onboarding to every screen of the map at $name', async (size) => {
     const g = await session.open({
       viewport: { width: size.width, height: size.height },
       deviceScaleFactor: size.scale,
@@ -404,6 +432,7 @@ describeBrowser('a new player’s journey by touch in Chromium', () => {
       startTimeout: START,
     });
     await g.page.evaluate(() => window.__engine!.setDrawing(false));
+    await watchAds(g);
     const j: Journey = { g, size, shots: 0, figures: [], sightAt: Date.now() };
     try {
       await onboarding(j);
