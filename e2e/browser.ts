@@ -56,3 +56,4 @@ export function inside(r: PageRect | null, page: { width: number; height: number
   expect(r!.x + r!.width, `${what} right`).toBeLessThanOrEqual(page.width + 1);
   expect(r!.y + r!.height, `${what} bottom`).toBeLessThanOrEqual(page.height + 1);
 }
+

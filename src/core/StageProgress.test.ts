@@ -69,6 +69,16 @@ describe('winning a stage', () => {
     expect(r.banners.filter((b) => b.type === 2)).toHaveLength(0);
   });
 
+  it("a clear that reaches a hero's chapter opens it at once and saves it", () => {
+    // the first two chapters' true endings are read; the third opens with the first clear of stage 2
+    const r = bootRules({ player: progress([1, 0]), local: (ld) => (ld.ruduzData.end = [2, 2, ...ld.ruduzData.end.slice(2)]) });
+    r.dm.loadMap(0);
+    r.dm.loadData(1);
+    expect(r.dm.localData.ruduzData.storyUnlock.slice(0, 4)).toEqual([1, 1, 0, 0]);
+    r.dm.onStageComplete(100, 100, 5, 0);
+    expect(r.savedLocal().ruduzData.storyUnlock.slice(0, 4)).toEqual([1, 1, 1, 0]);
+  });
+
   it('the key comes with the sub-level the key table names (stage 8: the second clear)', () => {
     const r = bootRules({ player: progress([3, 3, 3, 3, 3, 3, 3, 0]) });
     const keys: number[] = [];

@@ -33,7 +33,7 @@ import { STAGES_PER_MAP, POWERUP_COUNT } from './PlayerData';
 import type { EndlessData, StageData, StageOption } from './StageTypes';
 import { MAX_SUB_LEVELS } from './TableCheck';
 import { CHARA_DATA } from '../story/CharaData';
-import { CharaManager } from '../story/CharaManager';
+import { CharaManager, HERO } from '../story/CharaManager';
 import { MissionManager } from '../rewards/MissionManager';
 import { addExp } from './Rewards';
 import { addMoney, addZazarez } from './Currencies';
@@ -320,6 +320,8 @@ export function onStageComplete(dm: DataManager, score: number, coins: number, e
     pd.highScore[map][stage] = score;
     best = true;
   }
+  // the hero's chapters open with the clears of map 0: one this win reached is open from now on
+  if (CharaManager.hasInstance()) CharaManager.getInstance().checkStoryUnlock(HERO);
   dm.doSave();
   return best;
 }

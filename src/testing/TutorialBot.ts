@@ -26,6 +26,67 @@ export interface TutorialTap {
   hit: string;
 }
 
+/** What the screen waits for the player to tap now: where the finger goes and, when known, the node. */
+export interface WantedTap {
+  kind: TutorialTap['kind'];
+  point: Vec2;
+  /** the node meant (a choice or the end popup's button); else the one under `point` takes it */
+  node: Node | null;
+  what: string;
+  /** the script step it answers */
+  step: number;
+}
+
+const dialog = (): DialogManager | null => (DialogManager.hasInstance() && DialogManager.getInstance().running ? DialogManager.getInstance() : null);
+
+/** The point the hand's fingertip taps. */
+function pointed(dm: DialogManager): Vec2 | null {
+  const hand = dm.node.getChildByPath('handTutorial');
+  if (!hand?.activeInHierarchy) return null;
+  const p = hand.worldPosition;
+  return { x: hand.scaleX < 0 ? p.x + 70 : p.x - 70, y: p.y + 40 };
+}
+
+/**
+ * What a running tutorial waits for: the spot the hand points at when the script waits for the
+ * player (a throw for a bag or a burnt wok), or the dialogue when a typed-out line waits for a tap;
+ * null while the top blocker swallows taps, a line types or nothing waits.
+ */
+export function tutorialWants(): WantedTap | null {
+  const dm = dialog();
+  if (!dm || dm.node.getChildByPath('inputblockertop')?.active || dm.isSkipPopupOpen) return null;
+  const at = dm.counterStory;
+  const step = dm.currentStoryData[at];
+  if (!step || !step.isBlocking) return null;
+  const point = pointed(dm);
+  if (step.type !== 0 && step.waitFor && point) return { kind: THROWS.includes(step.waitFor) ? 'throw' : 'point', point, node: null, what: step.waitFor, step: at };
+  if (step.type === 0 && !dm.isTextAnimating) {
+    const base = dm.parentDialogImage?.getChildByName('Base');
+    return { kind: 'line', point: base?.activeInHierarchy ? base.worldCenter : { x: 384, y: 40 }, node: null, what: step.context ?? '', step: at };
+  }
+  return null;
+}
+
+const tappable = (n: Node | null | undefined): n is Node => !!n?.activeInHierarchy && !!n.getComponent(Button)?.interactable;
+
+/**
+ * What a chapter being read waits for: the choice `pick` names among the branches offered (by
+ * default the last: a chapter's branches that go on stand after the ones that loop back), the end
+ * popup's button, or else what `tutorialWants` finds (the next line).
+ */
+export function storyWants(pick: (offered: number) => number = (n) => n - 1): WantedTap | null {
+  const dm = dialog();
+  if (!dm) return null;
+  const offered = dm.choiceBtn.filter(tappable);
+  if (offered.length > 0) {
+    const node = offered[Math.max(0, Math.min(offered.length - 1, pick(offered.length)))];
+    return { kind: 'choice', point: node.worldCenter, node, what: node.name, step: dm.counterStory };
+  }
+  const end = [dm.truePopup, dm.normalPopup].map((p) => p?.getChildByPath('Popup/Button')).find(tappable);
+  if (end) return { kind: 'end', point: end.worldCenter, node: end, what: end.parent?.parent?.name ?? '', step: dm.counterStory };
+  return tutorialWants();
+}
+
 export class TutorialBot {
   readonly taps: TutorialTap[] = [];
   private lastTapAt = -Infinity;
@@ -36,85 +97,43 @@ export class TutorialBot {
     private readonly reaction = 0.4,
   ) {}
 
-  private get dm(): DialogManager {
-    return DialogManager.getInstance();
-  }
-
   /** A tutorial plays. */
   get running(): boolean {
-    return DialogManager.hasInstance() && this.dm.running;
-  }
-
-  private child(path: string): Node | null {
-    return this.dm.node.getChildByPath(path);
-  }
-
-  /** The point the hand's fingertip taps. */
-  private pointed(): Vec2 | null {
-    const hand = this.child('handTutorial');
-    if (!hand?.activeInHierarchy) return null;
-    const p = hand.worldPosition;
-    return { x: hand.scaleX < 0 ? p.x + 70 : p.x - 70, y: p.y + 40 };
+    return dialog() !== null;
   }
 
   /** Looks at the screen once and taps when the tutorial waits for the player; returns what it did. */
   act(): TutorialTap['kind'] | null {
-    if (!this.running) return null;
     const now = director.totalTime;
     if (now - this.lastTapAt < this.reaction) return null;
-    const dm = this.dm;
-    if (this.child('inputblockertop')?.active || dm.isSkipPopupOpen) return null;
-    const at = dm.counterStory;
-    const step = dm.currentStoryData[at];
-    if (!step || !step.isBlocking) return null;
-    if (at === this.lastTapStep && now - this.lastTapAt < SAME_STEP_AGAIN) return null;
-
-    const point = this.pointed();
-    if (step.type !== 0 && step.waitFor && point) {
-      const kind = THROWS.includes(step.waitFor) ? 'throw' : 'point';
-      const hit = input.hitTest(point)?.name ?? '';
-      this.g.tapAt(point);
-      if (kind === 'throw') {
-        this.g.advance(DOUBLE_TAP_GAP);
-        if (this.running) this.g.tapAt(point);
-      }
-      return this.record(kind, step.waitFor, hit, at);
+    const want = tutorialWants();
+    if (!want || (want.step === this.lastTapStep && now - this.lastTapAt < SAME_STEP_AGAIN)) return null;
+    const hit = input.hitTest(want.point)?.name ?? '';
+    this.g.tapAt(want.point);
+    if (want.kind === 'throw') {
+      this.g.advance(DOUBLE_TAP_GAP);
+      if (this.running) this.g.tapAt(want.point);
     }
-    if (step.type === 0 && !dm.isTextAnimating) {
-      const base = dm.parentDialogImage?.getChildByName('Base');
-      const spot = base?.activeInHierarchy ? base.worldCenter : { x: 384, y: 40 };
-      const hit = input.hitTest(spot)?.name ?? '';
-      this.g.tapAt(spot);
-      return this.record('line', step.context ?? '', hit, at);
-    }
-    return null;
+    return this.record(want.kind, want.what, hit, want.step);
   }
 
   /**
    * Reads the story chapter that plays, by taps, until it has been left: each line, the choice
-   * `pick` names among the branches offered (by default the last: a chapter's branches that go
-   * on stand after the ones that loop back), and the end popup's button. Throws when it still
-   * reads after `maxSeconds`. Returns the seconds taken.
+   * `pick` names (see `storyWants`), and the end popup's button. Throws when it still reads after
+   * `maxSeconds`. Returns the seconds taken.
    */
-  readStory(maxSeconds = 180, pick: (offered: number) => number = (n) => n - 1): number {
+  readStory(maxSeconds = 180, pick?: (offered: number) => number): number {
     const start = director.totalTime;
-    const tappable = (n: Node | null | undefined): n is Node => !!n?.activeInHierarchy && !!n.getComponent(Button)?.interactable;
     let ended = false;
     while (this.running) {
-      if (director.totalTime - start > maxSeconds) throw new Error(`the story is still read after ${maxSeconds} s (step ${this.dm.counterStory + 1})`);
+      if (director.totalTime - start > maxSeconds) throw new Error(`the story is still read after ${maxSeconds} s (step ${DialogManager.getInstance().counterStory + 1})`);
       this.g.step();
       if (ended || !this.running || director.totalTime - this.lastTapAt < this.reaction) continue;
-      const dm = this.dm;
-      const offered = dm.choiceBtn.filter(tappable);
-      const end = [dm.truePopup, dm.normalPopup].map((p) => p?.getChildByPath('Popup/Button')).find(tappable);
-      if (offered.length > 0) {
-        const choice = offered[Math.max(0, Math.min(offered.length - 1, pick(offered.length)))];
-        this.g.tap(choice);
-        this.record('choice', choice.name, choice.name, dm.counterStory);
-      } else if (end) {
-        this.g.tap(end);
-        ended = true;
-        this.record('end', end.parent?.parent?.name ?? '', end.name, dm.counterStory);
+      const want = storyWants(pick);
+      if (want?.node) {
+        this.g.tap(want.node);
+        ended = want.kind === 'end';
+        this.record(want.kind, want.what, want.node.name, want.step);
       } else {
         this.act();
       }
@@ -137,7 +156,7 @@ export class TutorialBot {
     const start = director.totalTime;
     while (this.running) {
       if (director.totalTime - start > maxSeconds) {
-        const dm = this.dm;
+        const dm = DialogManager.getInstance();
         const step = dm.currentStoryData[dm.counterStory];
         throw new Error(`the tutorial is stuck at step ${dm.counterStory + 1} (${step?.actionType ?? 'line'} ${step?.waitFor ?? ''})`);
       }

@@ -18,10 +18,15 @@ export function savedLocalText(local: LocalData): string {
   return new LocalRecordText({ ld: savedLevelTable }).scrambled(local);
 }
 
+/** A stored record's text, unscrambled and parsed. */
+export function readSaved<T = unknown>(text: string): T {
+  return JSON.parse(DataManager.protect(text)) as T;
+}
+
 /** The record stored under a key, unscrambled and parsed; null when nothing is stored. */
 export function storedRecord<T = unknown>(engine: HeadlessEngine, key: string): T | null {
   const text = engine.storage.getItem(key);
-  return text === null ? null : (JSON.parse(DataManager.protect(text)) as T);
+  return text === null ? null : readSaved<T>(text);
 }
 
 export function storedPlayer(engine: HeadlessEngine): PlayerData {
