@@ -23,6 +23,7 @@
  */
 import { BlockInputEvents, Button, ClipPlayer, Label, Node, Sprite, view } from '../engine';
 import { getClip, palette } from '../art';
+import { MENU_ART } from '../art/menu-art';
 import { RUDUZ_LOOKS, STAR_COUNT, STAR_LOOKS } from '../art/result-art';
 import { ButtonUIAnimator } from '../core/ButtonUIAnimator';
 import { LanguageToggle } from '../core/LanguageToggle';
@@ -324,7 +325,7 @@ function buildLosePopup(root: Node, v: ResultView): void {
   v.loseLimitIcon = holder(extra, 'Icon_Limit', LIMIT_ICONS);
   v.loseLimit = text(extra, 'Label_Limit', '+ 0', {}, { size: 48, color: palette.yellow });
   adButton(b, 'Button_Continue', 'result_lose_btn_yes', () => v.stageCall('continue'), { y: -158, size: [320, 96] }, 40);
-  const later = countdownControl(b, 'Button_Later', 'ui/button_secondary', 'result_lose_hl_later', () => v.onLater(), { y: -258, size: [240, 80] }, 34).node;
+  const later = countdownControl(b, 'Button_Later', MENU_ART.buttonSecondary, 'result_lose_hl_later', () => v.onLater(), { y: -258, size: [240, 80] }, 34).node;
   later.getComponent(Button)!.interactable = false;
   later.getComponent(Sprite)!.grayscale = true;
   v.loseLaterButton = later;
