@@ -1,7 +1,7 @@
 /**
  * The tap storm: the real game booted headless from a save and played by a storm of random input
- * for minutes of game time: taps on whatever takes a tap on the scene and the overlay, taps on
- * random points, short swipes, back presses, waits long and short, and now and then the app
+ * for minutes of game time: taps and double taps on whatever takes a tap on the scene and the
+ * overlay, taps on random points, short swipes, back presses, waits long and short, and now and then the app
  * killed and launched again from what it saved. Both random streams are seeded: the game's (the
  * engine's injected random) and the storm's own, so a run is replayed from its seed.
  *
@@ -99,14 +99,15 @@ const STILL_LIMIT = 60;
 /** Back presses that must have come in that time before a state is called stuck. */
 const STILL_BACKS = 3;
 
-/** The nodes a tap at their centre reaches now: shown, sized, listening, and not covered. */
+/** The nodes a tap at their centre reaches now: active, sized, listening, and not covered. */
 export function tappableNodes(): Node[] {
   const out: Node[] = [];
   const root = director.scene;
   if (!root) return out;
   const walk = (n: Node) => {
     if (!n.activeInHierarchy) return;
-    if (n._listensToTouch() && n.width > 0 && n.height > 0 && n.opacityInHierarchy > 0) {
+    // a layer drawn clear still takes the taps on it (the story's tap-anywhere layer)
+    if (n._listensToTouch() && n.width > 0 && n.height > 0) {
       const hit = input.hitTest(n.worldCenter);
       if (hit && (hit === n || n.isAncestorOf(hit))) out.push(n);
     }
@@ -265,7 +266,14 @@ class Storm {
     if (r < 0.5 && nodes.length) {
       const n = this.pick(nodes);
       this.taps++;
-      return this.guard(`a tap on "${n.path}"`, () => g.tapAt(n.worldCenter));
+      // now and then a double tap (a burnt dish goes to the trash that way)
+      const twice = this.rng.real() < 0.15;
+      return this.guard(`a ${twice ? 'double ' : ''}tap on "${n.path}"`, () => {
+        g.tapAt(n.worldCenter);
+        if (!twice) return;
+        g.advance(0.1);
+        g.tapAt(n.worldCenter);
+      });
     }
     if (r < 0.68) {
       this.points++;
@@ -319,7 +327,7 @@ class Storm {
     const dm = DataManager.hasInstance() ? DataManager.getInstance() : null;
     const playing = g.sceneName.startsWith('Stage_') && StageManager.hasInstance() && !!dm && !dm.isPaused && !dm.isGameOver;
     const d = DialogManager.hasInstance() ? DialogManager.getInstance() : null;
-    const line = d?.running ? `${d.counterStory}/${d.tutorialIndex}/${d.counterText}/${d.currentBox}/${d.stringText}` : '';
+    const line = d?.running ? `${d.counterStory}/${d.tutorialIndex}/${d.counterText}/${d.currentBox}/${d.dialogHide}/${d.stringText}` : '';
     const key = `${g.sceneName}|${line}|${nodes.map((n) => n.path).join(',')}`;
     if (playing || key !== this.stillKey) {
       this.stillKey = key;
