@@ -7,8 +7,8 @@
  *
  * After every step it checks what a player relies on, and writes down a fault when
  * - an exception escapes a tap, a key or a frame, or the game logs an error;
- * - a state has no way out: for a minute of game time no tap and no back press changed the scene,
- *   what takes taps, or the chapter's line (a stage playing its clock is not stuck; the exit
+ * - a state has no way out: for a minute of game time, thirty taps on nodes and some back presses,
+ *   nothing changed the scene, what takes taps, or the chapter's line (a stage playing its clock is not stuck; the exit
  *   question, a way out of the app only, changes nothing);
  * - a balance (coins, Zazarez, energy, keys, power-ups, cards, activity counters) is not a whole
  *   number of at least 0;
@@ -96,8 +96,9 @@ export interface StormRun {
 
 /** Game seconds in which a tap or a back press must change something. */
 const STILL_LIMIT = 60;
-/** Back presses that must have come in that time before a state is called stuck. */
+/** Back presses and taps on nodes that must have come in that time before a state is called stuck. */
 const STILL_BACKS = 3;
+const STILL_TAPS = 30;
 
 /** The nodes a tap at their centre reaches now: active, sized, listening, and not covered. */
 export function tappableNodes(): Node[] {
@@ -178,6 +179,10 @@ class Storm {
   private stillKey = '';
   private stillSince = 0;
   private backsSince = 0;
+  /** taps on nodes since the state last changed (those made on the exit question left out) */
+  private tapsSince = 0;
+  private tapsAtCheck = 0;
+  private lastCheck = 0;
 
   constructor(private readonly o: StormOptions) {
     // the storm's own stream, apart from the game's
@@ -266,6 +271,7 @@ class Storm {
     if (r < 0.5 && nodes.length) {
       const n = this.pick(nodes);
       this.taps++;
+      this.tapsSince++;
       // now and then a double tap (a burnt dish goes to the trash that way)
       const twice = this.rng.real() < 0.15;
       return this.guard(`a ${twice ? 'double ' : ''}tap on "${n.path}"`, () => {
@@ -321,9 +327,18 @@ class Storm {
     if (DataManager.hasInstance()) for (const b of badCounts(DataManager.getInstance())) this.fault(`a balance went wrong: ${b}`);
     for (const f of this.ledger.faults.splice(0)) this.fault(f);
 
-    // the exit question is a way out of the app, not out of the state under it: it counts as no change
+    // the exit question is a way out of the app, not out of the state under it: its time and taps
+    // count for nothing
     const nm = NotifManager.hasInstance() ? NotifManager.getInstance() : null;
-    if (nm?.popupExitApp?.activeInHierarchy) return true;
+    const asking = !!nm?.popupExitApp?.activeInHierarchy;
+    const since = this.lastCheck;
+    this.lastCheck = this.now();
+    if (asking) {
+      this.stillSince += this.lastCheck - since;
+      this.tapsSince = this.tapsAtCheck;
+      return true;
+    }
+    this.tapsAtCheck = this.tapsSince;
     const dm = DataManager.hasInstance() ? DataManager.getInstance() : null;
     const playing = g.sceneName.startsWith('Stage_') && StageManager.hasInstance() && !!dm && !dm.isPaused && !dm.isGameOver;
     const d = DialogManager.hasInstance() ? DialogManager.getInstance() : null;
@@ -333,11 +348,12 @@ class Storm {
       this.stillKey = key;
       this.stillSince = this.now();
       this.backsSince = 0;
+      this.tapsSince = this.tapsAtCheck = 0;
       return true;
     }
-    if (this.now() - this.stillSince > STILL_LIMIT && this.backsSince >= STILL_BACKS) {
+    if (this.now() - this.stillSince > STILL_LIMIT && this.backsSince >= STILL_BACKS && this.tapsSince >= STILL_TAPS) {
       const shown = nodes.slice(0, 8).map((n) => n.path).join(', ');
-      this.fault(`no way out: ${STILL_LIMIT} s of taps and ${this.backsSince} back presses changed nothing (takes taps: ${shown || 'nothing'})`);
+      this.fault(`no way out: ${STILL_LIMIT} s, ${this.tapsSince} taps and ${this.backsSince} back presses changed nothing (takes taps: ${shown || 'nothing'})`);
       return false;
     }
     return true;

@@ -27,7 +27,7 @@ describe('the tap storm', () => {
 
   it('a state with no way out is reported: the update popup that never closes', () => {
     const run = runStorm({ seed: 3, save: STORM_SAVES[1], seconds: 300, arrange: () => NotifManager.getInstance().showPopupForceUpdate() });
-    expect(run.faults).toEqual([expect.stringMatching(/^\[Map at [\d.]+ s\] no way out: 60 s of taps and \d+ back presses changed nothing/)]);
+    expect(run.faults).toEqual([expect.stringMatching(/^\[Map at [\d.]+ s\] no way out: 60 s, \d+ taps and \d+ back presses changed nothing/)]);
   });
 });
 
