@@ -222,8 +222,10 @@ class Storm {
   private relaunch(): boolean {
     // the Android host asks for the cloud save whenever the app goes to the background
     if (this.host && !this.guard('the host\'s save message', () => {
+      // the app is stopped once the save has gone out: no frame runs after it
+      const saves = this.host!.server.requestsOf('l').length;
       this.host!.deliver('forceSave');
-      this.g.advance(0.5);
+      for (let i = 0; i < 60 && this.host!.server.requestsOf('l').length === saves; i++) this.g.step();
       this.keepCloudSave(this.host!);
     })) return false;
     const before = DataManager.hasInstance() ? progressOf(DataManager.getInstance()) : '';

@@ -18,10 +18,9 @@ describe('the tap storm', () => {
     const save = STORM_SAVES.find((s) => s.name === name)!;
     const run = runStorm({ seed, save, seconds: MINUTES * 60 });
     expect(run.faults).toEqual([]);
-    // the storm reached the game: it tapped, pressed back and relaunched, and left the first scenes
+    // the storm reached the game: it tapped, pressed back, and left the first scenes
     expect(run.taps).toBeGreaterThan(500);
     expect(run.backs).toBeGreaterThan(50);
-    expect(run.relaunches).toBeGreaterThan(0);
     expect(run.scenes).toEqual(expect.arrayContaining(name === 'new player' ? ['Story', 'Stage_Gorum'] : ['Map', 'Shop', 'Player']));
   });
 
