@@ -157,8 +157,9 @@ export function unreadableRecords(storage: { getItem(key: string): string | null
 
 /** What the storm compares across a relaunch: the balances and the claims of the records in memory. */
 function progressOf(dm: DataManager): string {
-  const { money, zazarez, energy, key, level, totalExp, powerUp, unlock, subUnlock } = dm.playerData;
-  return JSON.stringify({ money, zazarez, key, level, totalExp, powerUp, unlock, subUnlock, energyAtLeast: energy });
+  // energy is left out: it comes back with time, and a start catches up on the time away
+  const { money, zazarez, key, level, totalExp, powerUp, unlock, subUnlock } = dm.playerData;
+  return JSON.stringify({ money, zazarez, key, level, totalExp, powerUp, unlock, subUnlock });
 }
 
 class Storm {
@@ -240,7 +241,6 @@ class Storm {
     const was = JSON.parse(before || '{}');
     const now = JSON.parse(after);
     for (const k of Object.keys(was)) {
-      if (k === 'energyAtLeast') continue;
       if (JSON.stringify(was[k]) !== JSON.stringify(now[k])) this.fault(`a relaunch changed ${k}: ${JSON.stringify(was[k])} -> ${JSON.stringify(now[k])}`);
     }
     const backups = this.g.storage.keys().filter((k) => k.includes(BACKUP_KEY_INFIX));
