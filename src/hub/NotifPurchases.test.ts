@@ -179,5 +179,21 @@ describe('the rating popup', () => {
     k.tapAndWait(`${NOTIF}/${thanks}/Popup/Button`);
     expect([shows(k.g.get(`${NOTIF}/${thanks}`)), shows(k.nm.popupBG)]).toEqual([false, false]);
   });
+
+  it('taps on the stars or the give button while the popup slides away change nothing: the thanks shown still close', () => {
+    vi.stubGlobal('open', vi.fn());
+    const k = open({});
+    k.nm.showRating();
+    k.g.advance(0.6);
+    k.g.tap(`${NOTIF}/Popup_RateUs/Popup/Star_2`);
+    k.g.tap(k.nm.ratingButton!);
+    k.g.advance(0.05);
+    k.g.tap(`${NOTIF}/Popup_RateUs/Popup/Star_4`);
+    k.g.tap(k.nm.ratingButton!);
+    k.g.advance(0.7);
+    expect([shows(k.g.get(`${NOTIF}/Popup_ThankBad`)), shows(k.g.get(`${NOTIF}/Popup_ThankGood`))]).toEqual([true, false]);
+    k.tapAndWait(`${NOTIF}/Popup_ThankBad/Popup/Button`);
+    expect([shows(k.g.get(`${NOTIF}/Popup_ThankBad`)), shows(k.nm.popupBG)]).toEqual([false, false]);
+  });
 });
 

@@ -312,7 +312,8 @@ export function showRating(nm: NotifManager): void {
 /** A star tapped: that many stars chosen ("1" to "5"). */
 export function onClickRating(nm: NotifManager, stars: number | string): void {
   const n = Number(stars);
-  if (!Number.isInteger(n) || n < 1 || n > 5) return;
+  // a popup sliding away takes no more choices: the thanks shown are those of the rating given
+  if (!Number.isInteger(n) || n < 1 || n > 5 || !nm.isPopupOpen(nm.ratingNode)) return;
   callAnalytics('QZV_RATE_SELECTSTAR');
   nm.rating = n;
   refreshRating(nm);
@@ -330,7 +331,8 @@ export function refreshRating(nm: NotifManager): void {
  */
 export function giveRating(nm: NotifManager): void {
   const stars = nm.rating;
-  if (stars < 1) return;
+  // given once per showing: a second tap while the popup slides away gives nothing more
+  if (stars < 1 || !nm.isPopupOpen(nm.ratingNode)) return;
   callAnalytics('QZV_RATE_GIVE');
   callAnalytics(`QZV_RATE_GIVE_R${stars}`);
   const root = nm.ratingNode;
@@ -356,7 +358,8 @@ export function hideRating(nm: NotifManager): void {
 
 /** Closes the thank-you popup of the rating given. */
 export function hideThank(nm: NotifManager): void {
-  const root = nm.rating === 5 ? nm.thankGNode : nm.thankBNode;
+  // the one that is open, whatever the rating reads now (the rating popup may have been opened again)
+  const root = [nm.thankBNode, nm.thankGNode].find((popup) => nm.isPopupOpen(popup)) ?? null;
   const window = root?.getChildByName('Popup');
   if (root && window) nm.hidePopup(root, window);
 }

@@ -1084,13 +1084,15 @@ export class DialogManager extends Component {
     const dm = this.dm;
     const index = this.tutorialIndex;
     if (!this.isExtra) {
-      this.canvas?.pauseSystemEvents(true);
+      // the scene takes no more taps until it restarts; the engine detaches first, so it keeps its own
+      const canvas = this.canvas;
       const name = index === 1 ? 'QZV_TUT_2' : index === 2 ? 'QZV_TUT_2_HOT' : `QZV_TUT_${dm.stageSelected + 1}`;
       callAnalytics(`${name}_SKIP`);
       callAnalytics(`${name}_DONE`);
       dm.setTutorial(index);
       this.returnHighlight();
       this.completeStory();
+      canvas?.pauseSystemEvents(true);
       dm.isTutorial = false;
       director.reloadScene();
       return;

@@ -206,6 +206,22 @@ describe('skipping', () => {
     expect(b.g.get('Canvas/Row').children.map((c) => c.name)).toEqual(['A', 'B', 'C', 'D']);
   });
 
+  it('a skipped stage tutorial leaves the engine taking taps: the next run moves on at a tap', () => {
+    const b = dialogBench();
+    b.data.stageSelected = 2;
+    b.data.isTutorial = true;
+    midTutorial(b, 3, false);
+    skip(b);
+    b.g.step();
+    b.canvas = b.g.get('Canvas');
+    b.play([line('one'), line('two'), hold()]);
+    b.g.advance(1);
+    const at = b.dm.counterStory;
+    b.tapScreen();
+    b.tapScreen();
+    expect(b.dm.counterStory).toBeGreaterThan(at);
+  });
+
   it.each([
     [0, true, ['QZV_TUT_EX_TRASH_SKIP', 'QZV_TUT_EX_TRASH_DONE']],
     [1, false, ['QZV_TUT_EX_THROW_SKIP', 'QZV_TUT_EX_THROW_DONE']],

@@ -331,7 +331,7 @@ function unreadableTexts(where: string): string[] {
 }
 
 /** Every balance and activity counter of the player record that is not a whole number of at least 0. */
-function badCounts(dm: DataManager): string[] {
+export function badCounts(dm: DataManager): string[] {
   const pd = dm.playerData;
   const r = MissionManager.getInstance().playerRecord;
   const counters = (name: string, list: unknown[]) => list.map((n, i): [string, unknown] => [`${name}[${i}]`, n]);
