@@ -150,6 +150,28 @@ describe('endings and chapters', () => {
   });
 });
 
+describe('the profile texts', () => {
+  it('every introduction and chapter teaser reads in the interface language', () => {
+    startGame();
+    const charas = CharaManager.getInstance();
+    const dm = DataManager.getInstance();
+    for (const c of [-1, 0, 1, 2, 3, 4, 5]) {
+      const chapters = charas.getCharaData(c).STORY.map((_, i) => i);
+      const texts = (language: 'id' | 'en') => {
+        dm.language = language;
+        return [charas.getCharaDescription(c), ...chapters.map((i) => charas.getChapterDesc(c, i))];
+      };
+      const [id, en] = [texts('id'), texts('en')];
+      expect(id[0], `character ${c}`).toBe(charas.getCharaData(c).DESCRIPTION);
+      for (let i = 0; i < id.length; i++) {
+        expect(en[i].trim(), `character ${c} text ${i}`).not.toBe('');
+        expect(en[i], `character ${c} text ${i}`).not.toBe(id[i]);
+      }
+    }
+    expect(charas.getChapterDesc(-1, 8)).toBe('');
+  });
+});
+
 describe('chest cards', () => {
   it('credit in order, merge by customer in the order each first comes, and pay 15 experience once per customer met', () => {
     const player = playerRecord(T0);

@@ -10,6 +10,7 @@ import { CHARA_DISPLAY_ORDER } from '../core/Constants';
 import type { CharaLocalEntry, CharaPlayerEntry, RuduzPlayerData } from '../core/PlayerData';
 import type { GachaCard } from '../core/ServerManager';
 import { CHARA_DATA, CHARA_RUDUZ, type CharaRecord } from './CharaData';
+import { CHARA_DATA_EN, CHARA_RUDUZ_EN, type CharaTextEn } from './CharaData_EN';
 
 /** Index of the hero wherever a character index is taken. */
 export const HERO = -1;
@@ -87,6 +88,24 @@ export class CharaManager extends Component {
 
   getCharaName(c: number): string {
     return this.getCharaData(c).NAME;
+  }
+
+  /** The character's introduction in the interface language. */
+  getCharaDescription(c: number): string {
+    return this.englishText(c)?.DESCRIPTION ?? this.getCharaData(c).DESCRIPTION;
+  }
+
+  /** A chapter's teaser in the interface language; empty for a chapter the character does not have. */
+  getChapterDesc(c: number, chapter: number): string {
+    const entry = this.getCharaData(c).STORY[chapter];
+    if (!entry) return '';
+    return this.englishText(c)?.STORY[chapter] ?? entry.desc;
+  }
+
+  /** The character's English texts when the game runs in English, else null. */
+  private englishText(c: number): CharaTextEn | null {
+    if (DataManager.getInstance().language !== 'en') return null;
+    return c > HERO ? CHARA_DATA_EN[c] : CHARA_RUDUZ_EN;
   }
 
   /** The merged progress view of a character (a new record; its lists are the saved ones). */

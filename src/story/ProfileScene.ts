@@ -29,6 +29,7 @@
 import { BlockInputEvents, Button, Label, Sprite, view, type Node } from '../engine';
 import { ALBUM_TILE, BACKDROP, HUB_ART, profileBackdrop } from '../art/hub-art';
 import { DropInPopups, menuDim } from '../core/DropInPopup';
+import { FitLabel } from '../core/FitLabel';
 import { buildMenuScene } from '../core/menuScene';
 import {
   alertDot,
@@ -59,6 +60,8 @@ const ROW_TEXT = KIT_TEXT.row;
 const TAB_H = 96;
 const ROW_W = 700;
 const ROW_H = 260;
+/** The smallest font of a long introduction. */
+const DESC_MIN_SIZE = 22;
 /** The illustrations are 768 x 1280; the popup shows them at half size. */
 const POPUP_IMAGE = [420, 700] as const;
 
@@ -112,11 +115,13 @@ function buildCharacter(main: Node, screen: ProfileScreen, y: number): void {
   uiButton(profile, 'Button_Next', HUB_ART.arrow, () => screen.nextCharacter(), { x: cardX + 60, y: -164, size: [88, 88] });
 
   const textX = -100;
-  const textW = 430;
-  screen.labelNama = fitInto(text(profile, 'Label_Name', '', { x: textX, y: 52 }, { ...ROW_TEXT, size: 44, align: 'left' }), textW);
-  const desc = text(profile, 'Label_Desc', '', { x: textX, y: 22 }, { ...ROW_TEXT, size: 28, font: 'body', align: 'left', wrap: textW });
+  const textW = 440;
+  screen.labelNama = fitInto(text(profile, 'Label_Name', '', { x: textX, y: 64 }, { ...ROW_TEXT, size: 44, align: 'left' }), textW);
+  // the introduction fills the space down to the level row, in a smaller font when it is long
+  const desc = text(profile, 'Label_Desc', '', { x: textX, y: 36 }, { ...ROW_TEXT, size: 28, font: 'body', align: 'left', wrap: textW });
   desc.node.anchorY = 1;
-  screen.labelDesc = fitInto(desc, textW, 118);
+  screen.labelDesc = fitInto(desc, textW, 130);
+  desc.node.getComponent(FitLabel)!.minSize = DESC_MIN_SIZE;
 
   const unlock = group(profile, 'Unlock');
   screen.unlockNode = unlock;

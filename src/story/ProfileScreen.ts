@@ -123,7 +123,7 @@ export class ProfileScreen extends TabbedScreen {
     this.charData = charas.getCharaData(character);
     this.playerData = charas.getPlayerData(character);
     if (this.labelNama) this.labelNama.string = this.charData.NAME;
-    if (this.labelDesc) this.labelDesc.string = this.charData.DESCRIPTION;
+    if (this.labelDesc) this.labelDesc.string = charas.getCharaDescription(character);
     if (this.spriteImage) this.spriteImage.spriteFrame = this.charData.IMAGE;
     if (this.backdrop) this.backdrop.spriteFrame = profileBackdrop(character);
     const story = this.progressStory;

@@ -57,7 +57,7 @@ export class StoryItem extends Component {
       summary = hero ? DataManager.getText('story_lockmain_1', n - 1, n) : DataManager.getText('story_lock_1', record.NAME, n - 1, record.NAME, n);
     } else {
       title = DataManager.getText('story_title', n, entry.title);
-      summary = entry.desc;
+      summary = charas.getChapterDesc(this.charIndex, this.storyIndex);
     }
     const open = levelOk && endOk;
     if (this.labelTitle) this.labelTitle.string = title;

@@ -80,7 +80,7 @@ export class StoryManager extends Component {
   }
 
   getStorySummary(character: number, chapter: number): string {
-    return CharaManager.getInstance().getCharaData(character).STORY[chapter]?.desc ?? '';
+    return CharaManager.getInstance().getChapterDesc(character, chapter);
   }
 
   /** The running chapter's story name: its character's name, "Utama" for the hero's. */
