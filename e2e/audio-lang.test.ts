@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeBrowser, startGameSession, type GameSession } from './browser';
+import { expect, it } from 'vitest';
+import { describeBrowser, suiteSession } from './browser';
 import { lang_en } from '../src/core/lang_en';
 import { STORY_TIPS } from '../src/core/TransitionScene';
 
 describeBrowser('music and language in Chromium', () => {
-  let session: GameSession;
-  beforeAll(async () => {
-    session = await startGameSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = suiteSession();
 
   it('with sound on, the menu music is heard after the first tap', async () => {
     const g = await session.open({ scene: 'Loading' });

@@ -1,11 +1,12 @@
 /**
  * Shared helper of the browser tests (e2e/*.test.ts): see harness.ts for the build, the static
- * server and the pages; this adds the suite that is skipped where no Chromium exists, the opening
+ * server and the pages; this adds the suite that is skipped where no Chromium exists, a suite's
+ * session, the opening
  * of the first stage from a given save, and small readers of the page (a node's rect and text, a
  * click on a node, a rect inside the page).
  */
-import { describe, expect } from 'vitest';
-import { hasBrowser, type GamePage, type GameSession, type OpenOptions } from './harness';
+import { afterAll, beforeAll, describe, expect } from 'vitest';
+import { hasBrowser, startGameSession, type GamePage, type GameSession, type OpenOptions } from './harness';
 import { LOCAL_DATA_KEY, PLAYER_DATA_KEY } from '../src/core/DataManager';
 import type { LocalData, PlayerData } from '../src/core/PlayerData';
 import { playerRecord, savedText } from '../src/testing/saves';
@@ -14,6 +15,34 @@ export * from './harness';
 
 /** `describe` that runs only where a browser exists (the global setup said once why it skipped). */
 export const describeBrowser = describe.skipIf(!hasBrowser);
+
+/**
+ * The browser session of a suite: started before its tests (call it inside the suite), closed
+ * after them. What it returns stands for the session once it has started.
+ */
+export function suiteSession(opts: Parameters<typeof startGameSession>[0] = {}): GameSession {
+  let session: GameSession | null = null;
+  beforeAll(async () => {
+    session = await startGameSession(opts);
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+  const live = (): GameSession => {
+    if (!session) throw new Error('the browser session has not started');
+    return session;
+  };
+  return {
+    get browser() {
+      return live().browser;
+    },
+    get baseUrl() {
+      return live().baseUrl;
+    },
+    open: (o) => live().open(o),
+    close: () => live().close(),
+  };
+}
 
 /**
  * Opens the game on the saved records given (the player record of now when none is given) and

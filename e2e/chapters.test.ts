@@ -5,8 +5,8 @@
  * density) and on a tablet (768x1280, one of them in English), saved as
  * test-output/chapter-<folder>-<size>-<language>.png to look at.
  */
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { click, describeBrowser, inside, openSaved, rectOf, startGameSession, textOf, type GamePage, type GameSession } from './browser';
+import { expect, it } from 'vitest';
+import { click, describeBrowser, inside, openSaved, rectOf, textOf, type GamePage, type GameSession, suiteSession } from './browser';
 import { localRecord } from '../src/testing/saves';
 import { CHARA_RUDUZ } from '../src/story/CharaData';
 import { StoryData } from '../src/story/StoryData';
@@ -114,13 +114,7 @@ async function checkFirstLine(g: GamePage, chapter: number, size: Size): Promise
 }
 
 describeBrowser('the shipped chapters in Chromium', () => {
-  let session: GameSession;
-  beforeAll(async () => {
-    session = await startGameSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = suiteSession();
 
   it('phone: every line takes at most three lines of its box and ends inside the picture; the first spoken line of each chapter over its first backdrop, with its name and portraits', async () => {
     const g = await openHome(session, PHONE);

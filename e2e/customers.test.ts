@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeBrowser, openFirstStageWith, startGameSession, type GamePage, type GameSession } from './browser';
+import { expect, it } from 'vitest';
+import { describeBrowser, openFirstStageWith, type GamePage, suiteSession } from './browser';
 import { localRecord } from '../src/testing/saves';
 
 const CUSTOMERS = 'Canvas/Anchor/Customer';
@@ -23,13 +23,7 @@ async function figureRect(g: GamePage, slot: number): Promise<Rect | null> {
 }
 
 describeBrowser('customers in Chromium', () => {
-  let session: GameSession;
-  beforeAll(async () => {
-    session = await startGameSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = suiteSession();
 
   it('the first stage with three customers waiting shows their figures and bubbles side by side', async () => {
     // The first stage of the onboarding, its tutorial already played: the customers come by the timetable.

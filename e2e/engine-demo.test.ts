@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { NodeRect } from '../src/engine/web/testHook';
-import { describeBrowser, startGameSession, type GamePage, type GameSession } from './browser';
+import { describeBrowser, type GamePage, suiteSession } from './browser';
 
 const centre = (r: NodeRect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
 const rectOf = (g: GamePage, path: string) => g.page.evaluate((p) => window.__engine!.nodeRect(p), path);
@@ -12,13 +12,7 @@ const near = (got: number[], want: string, tol = 40) => {
 };
 
 describeBrowser('the engine demo in Chromium', () => {
-  let session: GameSession;
-  beforeAll(async () => {
-    session = await startGameSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = suiteSession();
 
   it('draws with WebGL; a real mouse click on the button counts and Backspace resets it', async () => {
     const g = await session.open({ drawing: true, params: { scene: 'EngineDemo' }, viewport: { width: 390, height: 844 }, scene: 'EngineDemo' });
@@ -82,13 +76,7 @@ describeBrowser('the engine demo in Chromium', () => {
 });
 
 describeBrowser('the engine demo where WebGL is unavailable', () => {
-  let session: GameSession;
-  beforeAll(async () => {
-    session = await startGameSession({ extraArgs: ['--disable-webgl', '--disable-3d-apis'] });
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = suiteSession({ extraArgs: ['--disable-webgl', '--disable-3d-apis'] });
 
   it('falls back to the canvas renderer, draws the scene and takes clicks', async () => {
     const g = await session.open({ drawing: true, params: { scene: 'EngineDemo' }, viewport: { width: 390, height: 844 }, scene: 'EngineDemo' });

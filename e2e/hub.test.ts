@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { click, describeBrowser, inside, openSaved, rectOf, startGameSession, textOf, type GamePage, type GameSession } from './browser';
+import { expect, it } from 'vitest';
+import { click, describeBrowser, inside, openSaved, rectOf, textOf, type GamePage, suiteSession } from './browser';
 import { localRecord, playerRecord } from '../src/testing/saves';
 
 /**
@@ -38,13 +38,7 @@ function save() {
 }
 
 describeBrowser('the player hub and the character profile in Chromium', () => {
-  let session: GameSession;
-  beforeAll(async () => {
-    session = await startGameSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = suiteSession();
 
   it.each(CASES)('hub tabs, upgrade, profile and album at $tag', async ({ width, height, scale, hl, tag }) => {
     const { player, local } = save();

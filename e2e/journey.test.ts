@@ -13,8 +13,8 @@
  * the map must come back where the saved records say, with the records as they were.
  * Screenshots: test-output/journey/<size>-<nn>-<screen>.png.
  */
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeBrowser, rectOf, startGameSession, textOf, type GamePage, type GameSession } from './browser';
+import { expect, it } from 'vitest';
+import { describeBrowser, rectOf, textOf, type GamePage, suiteSession } from './browser';
 import { look, lookPaths, viewOf } from './stageLook';
 import { LOCAL_DATA_KEY, PLAYER_DATA_KEY } from '../src/core/DataManager';
 import { planTap } from '../src/testing/stageBotPlan';
@@ -414,13 +414,7 @@ async function nextTapOnce(j: Journey): Promise<void> {
 }
 
 describeBrowser('a new player’s journey by touch in Chromium', () => {
-  let session: GameSession;
-  beforeAll(async () => {
-    session = await startGameSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = suiteSession();
 
   // the two sizes play at once, each on its own page
   it.concurrent.each(SIZES)('from an empty profile through the onboarding to every screen of the map at $name', async (size) => {

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { click, describeBrowser, inside, openSaved, rectOf, startGameSession, textOf, type GamePage, type GameSession, type PageRect } from './browser';
+import { expect, it } from 'vitest';
+import { click, describeBrowser, inside, openSaved, rectOf, textOf, type GamePage, type PageRect, suiteSession } from './browser';
 import { localRecord, playerRecord } from '../src/testing/saves';
 import type { PlayerData } from '../src/core/PlayerData';
 
@@ -54,13 +54,7 @@ async function checkMap(g: GamePage, page: { width: number; height: number }): P
 }
 
 describeBrowser('the home map and the settings in Chromium', () => {
-  let session: GameSession;
-  beforeAll(async () => {
-    session = await startGameSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = suiteSession();
 
   it.each(CASES)('a new save and a player well on, settings and about at $tag', async ({ width, height, scale, hl, tag }) => {
     const page = { width, height };

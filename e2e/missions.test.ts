@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { click, describeBrowser, inside, openSaved, rectOf, startGameSession, textOf, type GamePage, type GameSession } from './browser';
+import { expect, it } from 'vitest';
+import { click, describeBrowser, inside, openSaved, rectOf, textOf, type GamePage, suiteSession } from './browser';
 import { localRecord } from '../src/testing/saves';
 
 const SIZES = [
@@ -47,13 +47,7 @@ function stopTime(slot: number): number {
 }
 
 describeBrowser('the mission scene and the prize wheel in Chromium', () => {
-  let session: GameSession;
-  beforeAll(async () => {
-    session = await startGameSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = suiteSession();
 
   it.each(CASES)('both mission tabs and a spin at $tag', async ({ width, height, scale, hl, tag }) => {
     const g = await openSaved(session, localRecord({ onboarding: 3 }), 'Map', { viewport: { width, height }, deviceScaleFactor: scale, params: { testhook: '1', hl } });

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { click, describeBrowser, inside, openFirstStageWith, rectOf, startGameSession, textOf, type GamePage, type GameSession } from './browser';
+import { expect, it } from 'vitest';
+import { click, describeBrowser, inside, openFirstStageWith, rectOf, textOf, type GamePage, suiteSession } from './browser';
 import { localRecord } from '../src/testing/saves';
 import type { RewardOrBundle } from '../src/core/PlayerData';
 import type { NotifManager } from '../src/hub/NotifManager';
@@ -55,13 +55,7 @@ function overlay(g: GamePage, method: string, args: unknown[] = []): Promise<voi
 }
 
 describeBrowser('the overlay in Chromium', () => {
-  let session: GameSession;
-  beforeAll(async () => {
-    session = await startGameSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = suiteSession();
 
   it.each(CASES)('every popup, reward screen and banner over the first stage at $tag', async ({ width, height, scale, hl, extras, tag }) => {
     const local = localRecord({ onboarding: 1 });

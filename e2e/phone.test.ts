@@ -9,8 +9,8 @@
  * Screenshots land in test-output/phone/. No tour waits for the game's clock in real time:
  * the test hook runs the game on between two looks (a stage's timers and every motion included).
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hasBrowser, startGameSession, type GamePage, type GameSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { hasBrowser, suiteSession, type GamePage, type GameSession } from './browser';
 import { LOCAL_DATA_KEY, PLAYER_DATA_KEY } from '../src/core/DataManager';
 import type { LocalData } from '../src/core/PlayerData';
 import type { StageData } from '../src/core/StageTypes';
@@ -422,13 +422,7 @@ async function loseTour(session: GameSession, screen: Screen, lang: Language): P
 // ---------------------------------------------------------------- the runs
 
 describe.skipIf(!hasBrowser)('the stage on a phone and on the design screen, in both languages', () => {
-  let session: GameSession;
-  beforeAll(async () => {
-    session = await startGameSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = suiteSession();
 
   const cases = SCREENS.flatMap((screen) => LANGUAGES.map((lang) => [`${screen.name} ${lang}`, screen, lang] as const));
   it.each(cases)('%s: the tutorial, a won play, a lost play and the Loading screen before it', async (_name, screen, lang) => {

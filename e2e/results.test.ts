@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeBrowser, openFirstStageWith, startGameSession, type GamePage, type GameSession } from './browser';
+import { expect, it } from 'vitest';
+import { describeBrowser, openFirstStageWith, type GamePage, type GameSession, suiteSession } from './browser';
 import type { PlayerData } from '../src/core/PlayerData';
 import { localRecord, playerRecord } from '../src/testing/saves';
 
@@ -46,13 +46,7 @@ function inside(r: Rect | null, page: { width: number; height: number }, what: s
 }
 
 describeBrowser('result popups in Chromium', () => {
-  let session: GameSession;
-  beforeAll(async () => {
-    session = await startGameSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = suiteSession();
 
   it('serving every customer of 1-1 with the mouse brings the win popup with its totals and Vozu’s gift', async () => {
     const g = await openFirstStage(session, (pd) => (pd.money = 100));

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { click, describeBrowser, inside, openSaved, rectOf, startGameSession, textOf, type GamePage, type GameSession } from './browser';
+import { expect, it } from 'vitest';
+import { click, describeBrowser, inside, openSaved, rectOf, textOf, type GamePage, type GameSession, suiteSession } from './browser';
 import { localRecord, playerRecord } from '../src/testing/saves';
 import type { LocalData, PlayerData } from '../src/core/PlayerData';
 
@@ -42,13 +42,7 @@ async function openSelection(session: GameSession, c: (typeof CASES)[number], lo
 }
 
 describeBrowser('stage selection in Chromium', () => {
-  let session: GameSession;
-  beforeAll(async () => {
-    session = await startGameSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = suiteSession();
 
   it.each(CASES)('the level tab, the stage popup, the power-up and upgrade popups and both upgrade tabs at $tag', async (c) => {
     const local = localRecord({ onboarding: 3 });

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { click, describeBrowser, inside, openSaved, rectOf, startGameSession, textOf, type GamePage, type GameSession } from './browser';
+import { expect, it } from 'vitest';
+import { click, describeBrowser, inside, openSaved, rectOf, textOf, type GamePage, suiteSession } from './browser';
 import { localRecord, playerRecord } from '../src/testing/saves';
 
 const CANVAS = 'Canvas';
@@ -38,13 +38,7 @@ async function sectionInView(g: GamePage, section: string, items: string[]): Pro
 }
 
 describeBrowser('the shop and a chest in Chromium', () => {
-  let session: GameSession;
-  beforeAll(async () => {
-    session = await startGameSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = suiteSession();
 
   it.each(CASES)('sections, a purchase popup and a gold chest at $tag', async ({ width, height, scale, hl, tag }) => {
     const now = Date.now();

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeBrowser, openFirstStageWith, startGameSession, type GamePage, type GameSession } from './browser';
+import { expect, it } from 'vitest';
+import { describeBrowser, openFirstStageWith, type GamePage, type GameSession, suiteSession } from './browser';
 import { localRecord } from '../src/testing/saves';
 
 type Rect = { x: number; y: number; width: number; height: number; active: boolean };
@@ -37,13 +37,7 @@ async function openFirstStage(session: GameSession, width: number, height: numbe
 }
 
 describeBrowser('the stage scene in Chromium', () => {
-  let session: GameSession;
-  beforeAll(async () => {
-    session = await startGameSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = suiteSession();
 
   it.each([
     [768, 1280, 'stage-1-1-768x1280'],

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeBrowser, startGameSession, type GamePage, type GameSession } from './browser';
+import { expect, it } from 'vitest';
+import { describeBrowser, type GamePage, suiteSession } from './browser';
 import { DataManager, LOCAL_DATA_KEY, PLAYER_DATA_KEY } from '../src/core/DataManager';
 import { lang_id } from '../src/core/lang_id';
 import { STORY_TIPS, TRANSITION_START_TEXT } from '../src/core/TransitionScene';
@@ -26,13 +26,7 @@ async function savedRecords(g: GamePage): Promise<{ player: PlayerData | null; l
 }
 
 describeBrowser('start-up in Chromium', () => {
-  let session: GameSession;
-  beforeAll(async () => {
-    session = await startGameSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = suiteSession();
 
   it('a first launch fills the loading bar, shows a story tip, saves both records, and finds them after a reload', async () => {
     const g = await session.open({ viewport: { width: 480, height: 800 }, scene: 'Loading' });

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeBrowser, openFirstStageWith, startGameSession, type GamePage, type GameSession } from './browser';
+import { expect, it } from 'vitest';
+import { describeBrowser, openFirstStageWith, type GamePage, type GameSession, suiteSession } from './browser';
 import { localRecord } from '../src/testing/saves';
 
 const CART = 'Canvas/Anchor/Cart';
@@ -28,13 +28,7 @@ async function tap(g: GamePage, path: string, touch: boolean): Promise<void> {
 }
 
 describeBrowser('stations in Chromium', () => {
-  let session: GameSession;
-  beforeAll(async () => {
-    session = await startGameSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = suiteSession();
 
   it.each([
     ['mouse', false],

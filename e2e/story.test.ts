@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeBrowser, startGameSession, type GamePage, type GameSession } from './browser';
+import { expect, it } from 'vitest';
+import { describeBrowser, type GamePage, type GameSession, suiteSession } from './browser';
 
 const DIALOG = 'Canvas/DialogManager';
 const BOX = `${DIALOG}/dialogBox/parentDialogImage`;
@@ -81,13 +81,7 @@ async function openChapter(session: GameSession, viewport: { width: number; heig
 }
 
 describeBrowser('the story scene in Chromium', () => {
-  let session: GameSession;
-  beforeAll(async () => {
-    session = await startGameSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = suiteSession();
 
   it.each([
     { name: 'phone', viewport: { width: 390, height: 844 }, scale: 2 },

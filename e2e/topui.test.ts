@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { describeBrowser, openSaved, OUTPUT_DIR, startGameSession, type GamePage, type GameSession } from './browser';
+import { describeBrowser, openSaved, OUTPUT_DIR, type GamePage, type GameSession, suiteSession } from './browser';
 import type { NodeRect } from '../src/engine/web/testHook';
 import { localRecord, playerRecord } from '../src/testing/saves';
 
@@ -29,13 +29,7 @@ const within = (inner: NodeRect, outer: NodeRect, what: string, slack = 1) => {
 };
 
 describeBrowser('the top bar in Chromium', () => {
-  let session: GameSession;
-  beforeAll(async () => {
-    session = await startGameSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = suiteSession();
 
   it.each([
     ['phone', { width: 390, height: 844 }, 2, 'id', 3, /^(20|19):\d\d$/],

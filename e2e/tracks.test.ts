@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { click, describeBrowser, inside, openSaved, rectOf, startGameSession, textOf, type GamePage, type GameSession } from './browser';
+import { expect, it } from 'vitest';
+import { click, describeBrowser, inside, openSaved, rectOf, textOf, type GamePage, suiteSession } from './browser';
 import { localRecord, playerRecord } from '../src/testing/saves';
 import { progressTo } from '../src/rewards/trackTestKit';
 
@@ -30,13 +30,7 @@ function scrollTo(g: GamePage, child: string, margin = 20): Promise<void> {
 }
 
 describeBrowser('the two reward tracks in Chromium', () => {
-  let session: GameSession;
-  beforeAll(async () => {
-    session = await startGameSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = suiteSession();
 
   it.each(CASES)('level notes and journey at $tag', async ({ width, height, scale, hl, tag }) => {
     // stage 5 of map 0 cleared, level 1 and 2 of the notes claimed free; player level 4 (shown 5)

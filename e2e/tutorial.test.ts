@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeBrowser, openFirstStageWith, startGameSession, type GamePage, type GameSession } from './browser';
+import { expect, it } from 'vitest';
+import { describeBrowser, openFirstStageWith, type GamePage, suiteSession } from './browser';
 import { localRecord } from '../src/testing/saves';
 
 const DIALOG = 'Canvas/DialogManager';
@@ -17,13 +17,7 @@ const shown = (g: GamePage, path: string, timeout = 20_000) =>
   g.page.waitForFunction((p) => window.__engine!.nodeRect(p)?.active === true, path, { timeout, polling: 50 });
 
 describeBrowser('the first stage tutorial in Chromium', () => {
-  let session: GameSession;
-  beforeAll(async () => {
-    session = await startGameSession();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = suiteSession();
 
   it('shows the dialogue box with Vozu and the pointing hand over the live stage', async () => {
     // a new player who has read the first chapter: the first stage opens with its tutorial
