@@ -1,8 +1,11 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 // Two groups in one run, one after the other: the unit and headless tests on every core, then the
 // browser tests, a few files at a time (each runs a Chromium drawing with software WebGL, which
-// takes several cores of its own) and with a longer timeout.
+// takes two cores or so of its own: four files on eight cores, fewer on a smaller machine) and
+// with a longer timeout.
+const BROWSER_FILES_AT_ONCE = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 export default defineConfig({
   define: { __HOST_BRIDGE__: 'false' },
   test: {
@@ -22,7 +25,7 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           globalSetup: ['e2e/globalSetup.ts'],
           testTimeout: 240000,
-          maxWorkers: 4,
+          maxWorkers: BROWSER_FILES_AT_ONCE,
           sequence: { groupOrder: 1 },
         },
       },

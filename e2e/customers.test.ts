@@ -64,5 +64,5 @@ describeBrowser('customers in Chromium', () => {
     for (let i = 1; i < 3; i++) expect(bubbles[i].x).toBeGreaterThanOrEqual(bubbles[i - 1].x + bubbles[i - 1].width - 2);
     g.assertNoErrors();
     await g.close();
-  }, 90_000);
+  });
 });

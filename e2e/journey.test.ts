@@ -86,20 +86,29 @@ const seen = (g: GamePage, sight: Sight, onTheWay = false) =>
 
 /**
  * Taps a node and runs the game on in short steps until what the tap leads to shows; fails when
- * that takes longer than two seconds (real time plus the game time run at once).
+ * that takes longer than two seconds: the game time run at once, plus the real time the page took
+ * besides (loading, its own frames). The real time spent running those steps at once is not
+ * counted again: on a phone that game time passes once, as it is played.
  */
 async function tapTo(j: Journey, path: string, sight: Sight, what = sight.node ?? sight.scene): Promise<number> {
   await tapNode(j.g, path);
   const t0 = Date.now();
   let ran = 0;
+  let runningMs = 0;
+  const tookNow = () => (Date.now() - t0 - runningMs) / 1000 + ran;
   while (!(await seen(j.g, sight, true))) {
-    const took = (Date.now() - t0) / 1000 + ran;
+    const took = tookNow();
     if (took > RESPONSE_SECONDS) throw new Error(`${j.size.name}: tapping "${path}" did not bring ${what} within ${RESPONSE_SECONDS} s (${took.toFixed(2)} s, scene ${await j.g.page.evaluate(() => window.__engine!.sceneName)})`);
-    await advance(j.g, 0.1);
+    // the page's own time running the step (not the wait for the page to be free)
+    runningMs += await j.g.page.evaluate(() => {
+      const start = performance.now();
+      window.__game!.advance(0.1);
+      return performance.now() - start;
+    });
     ran += 0.1;
   }
   j.sightAt = Date.now();
-  const took = (j.sightAt - t0) / 1000 + ran;
+  const took = tookNow();
   j.figures.push({ screen: what, response: Number(took.toFixed(2)) });
   if (sight.via) await runUntil(j, sight, 20, what);
   return took;
@@ -438,5 +447,5 @@ describeBrowser('a new player’s journey by touch in Chromium', () => {
       console.log(`${size.name}: ${JSON.stringify(j.figures)}`);
       await g.close();
     }
-  }, 180_000);
+  }, 300_000);
 });

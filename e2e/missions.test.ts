@@ -90,5 +90,5 @@ describeBrowser('the mission scene and the prize wheel in Chromium', () => {
     expect(await textOf(g, `${MAIN}/Button_Spin/Button/Off/Label`)).toMatch(/^00:0[45]:\d\d$/);
     g.assertNoErrors();
     await g.close();
-  }, 90_000);
+  });
 });

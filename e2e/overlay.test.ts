@@ -156,5 +156,5 @@ describeBrowser('the overlay in Chromium', () => {
     expect(await textOf(g, `${TOP}/Banners/Notification_Exp/Badge/Label_Level`)).toBe('2');
     g.assertNoErrors();
     await g.close();
-  }, 90_000);
+  });
 });

@@ -109,7 +109,7 @@ describeBrowser('result popups in Chromium', () => {
     expect(shared).toEqual({ picture: [720, 1280, 720], png: true });
     g.assertNoErrors();
     await g.close();
-  }, 120_000);
+  });
 
   it('a burnt dish thrown away in 1-3 ends the stage at once with the game-over popup', async () => {
     const g = await openFirstStage(session, (pd) => (pd.subUnlock[0][0] = 2));
@@ -136,5 +136,5 @@ describeBrowser('result popups in Chromium', () => {
     await g.screenshot('results-game-over');
     g.assertNoErrors();
     await g.close();
-  }, 90_000);
+  });
 });

@@ -123,5 +123,5 @@ describeBrowser('the shop and a chest in Chromium', () => {
     await g.screenshot(`shop-popup-store-${tag}`);
     g.assertNoErrors();
     await g.close();
-  }, 90_000);
+  });
 });

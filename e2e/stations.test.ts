@@ -56,5 +56,5 @@ describeBrowser('stations in Chromium', () => {
     await g.screenshot(`stations-1-1-served-${how}`);
     g.assertNoErrors();
     await g.close();
-  }, 60_000);
+  });
 });

@@ -156,5 +156,5 @@ describeBrowser('the story scene in Chromium', () => {
       g.assertNoErrors();
       await g.close();
     }
-  }, 200_000);
+  });
 });

@@ -72,5 +72,5 @@ describeBrowser('the first stage tutorial in Chromium', () => {
     await g.screenshot('tutorial-1-cooking');
     g.assertNoErrors();
     await g.close();
-  }, 90_000);
+  });
 });
