@@ -130,6 +130,25 @@ describe('the attendance week over a fortnight', () => {
   });
 });
 
+describe('the testing routine', () => {
+  it('counts a day at once, the same day again and again, and starts a new week after the seventh', () => {
+    const { mm, engine } = bootRules();
+    engine.runUntil(() => engine.sceneName === 'Map', 15, 'the home map');
+    const week = () => mm.playerAttendanceData;
+    expect(week().login).toBe(1);
+    const firstWeek = JSON.stringify(week().reward.map((d) => ({ ...d, complete: 0 })));
+    for (let login = 2; login <= 7; login++) {
+      mm.TESTING_addAttendance();
+      expect([week().login, week().reward.filter((d) => d.complete === 1).length]).toEqual([login, login]);
+    }
+    mm.checkAttendance(); // the same day: the real count changes nothing
+    expect(week().login).toBe(7);
+    mm.TESTING_addAttendance();
+    expect(week().login).toBe(1);
+    expect(JSON.stringify(week().reward.map((d) => ({ ...d, complete: 0 })))).not.toBe(firstWeek);
+  });
+});
+
 describe('attendance claims through the game server', () => {
   it('the server grants a counted day once; a day it refuses stays claimable and the player is told', () => {
     const g = startGame({ bridge: true, startTime: START, storage: storageWith(null, localRecord({ onboarding: 3 })) });

@@ -341,6 +341,18 @@ export class MissionManager extends Component {
     if (data.date === null) data.reward = JSON.parse(JSON.stringify(ATTENDANCE_REWARD_FIRST)) as RewardOrBundle[];
     const today = services.clock.localMidnight(services.clock.nowMs());
     if (!(today > MissionManager.dayOf(data.date))) return;
+    this.countAttendanceDay(today);
+  }
+
+  /** For testing: counts one day of the week at once, whatever day it is. Nothing in the game calls it. */
+  TESTING_addAttendance(): void {
+    if (this.playerAttendanceData.date === null) this.playerAttendanceData.reward = JSON.parse(JSON.stringify(ATTENDANCE_REWARD_FIRST)) as RewardOrBundle[];
+    this.countAttendanceDay(services.clock.localMidnight(services.clock.nowMs()));
+  }
+
+  /** One more day counted on `today`: the next day claimable, or a new week after the seventh. */
+  private countAttendanceDay(today: number): void {
+    let data = this.playerAttendanceData;
     data.date = today;
     data.login += 1;
     if (data.login > ATTENDANCE_DAYS) {
